@@ -1,0 +1,62 @@
+// Small static file server for the built app (npm start and browser tests).
+import { createServer } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const TIPOS = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+/** Serves `carpeta` on host:port (port 0 = a free one); resolves with { url, cerrar }. */
+export function servirCarpeta(carpeta, { host = '127.0.0.1', port = 0 } = {}) {
+  const raiz = resolve(carpeta);
+  const servidor = createServer((req, res) => {
+    void (async () => {
+      try {
+        const ruta = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+        let archivo = normalize(join(raiz, ruta));
+        if (archivo !== raiz && !archivo.startsWith(raiz + sep)) {
+          res.writeHead(403).end();
+          return;
+        }
+        let info = await stat(archivo).catch(() => null);
+        if (info?.isDirectory()) {
+          archivo = join(archivo, 'index.html');
+          info = await stat(archivo).catch(() => null);
+        }
+        if (!info) {
+          archivo = join(raiz, 'index.html');
+        }
+        const cuerpo = await readFile(archivo);
+        res.writeHead(200, {
+          'Content-Type': TIPOS[extname(archivo)] ?? 'application/octet-stream',
+          'Cache-Control': 'no-cache',
+        });
+        res.end(cuerpo);
+      } catch {
+        res.writeHead(500).end();
+      }
+    })();
+  });
+  return new Promise((ok, mal) => {
+    servidor.once('error', mal);
+    servidor.listen(port, host, () => {
+      const a = servidor.address();
+      ok({
+        url: `http://${host}:${a.port}/`,
+        cerrar: () => new Promise((fin) => { servidor.closeAllConnections(); servidor.close(() => fin()); }),
+      });
+    });
+  });
+}

@@ -1,0 +1,38 @@
+// Global set-up of the browser tests: starts the stand-in survey server on a free
+// port, builds the app against it (with the test pages) and serves the build.
+import { execFileSync } from 'node:child_process';
+import type { TestProject } from 'vitest/node';
+import { buscarChromium, MENSAJE_SIN_CHROMIUM } from '../../scripts/chromium.mjs';
+import { servirCarpeta } from '../../scripts/servir.mjs';
+import { iniciarServidor } from '../../server/servidor';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    urlApp: string;
+    urlServidor: string;
+    chromium: string;
+  }
+}
+
+export default async function preparar(project: TestProject): Promise<() => Promise<void>> {
+  const chromium = buscarChromium();
+  if (!chromium) throw new Error(MENSAJE_SIN_CHROMIUM);
+  const servidor = await iniciarServidor({ host: '127.0.0.1', port: 0 });
+  try {
+    execFileSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VUP_PAGINAS_PRUEBA: '1' },
+    });
+  } catch (e) {
+    await servidor.cerrar();
+    throw e;
+  }
+  const app = await servirCarpeta('dist-test', { host: '127.0.0.1', port: 0 });
+  project.provide('urlApp', app.url);
+  project.provide('urlServidor', servidor.url);
+  project.provide('chromium', chromium);
+  return async () => {
+    await app.cerrar();
+    await servidor.cerrar();
+  };
+}

@@ -1,0 +1,72 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+function comprobarUrlServidor(url: string): string {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    throw new Error(`VITE_URL_SERVIDOR no es una URL válida: ${url}`);
+  }
+  const local = u.hostname === '127.0.0.1' || u.hostname === 'localhost';
+  if (u.protocol !== 'https:' && !(local && u.protocol === 'http:')) {
+    throw new Error(`VITE_URL_SERVIDOR debe usar https (solo 127.0.0.1/localhost pueden usar http): ${url}`);
+  }
+  return url;
+}
+
+/** Test pages of the browser tests (tests/e2e/paginas/*.html), built only for them. */
+function paginasPrueba(): Record<string, string> {
+  const dir = resolve(import.meta.dirname, 'tests/e2e/paginas');
+  if (!existsSync(dir)) return {};
+  return Object.fromEntries(
+    readdirSync(dir)
+      .filter((f) => f.endsWith('.html'))
+      .map((f) => [f.replace(/\.html$/, ''), resolve(dir, f)]),
+  );
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const url = process.env.VITE_URL_SERVIDOR ?? env.VITE_URL_SERVIDOR ?? 'http://127.0.0.1:8787/api';
+  comprobarUrlServidor(url);
+  const conPruebas = process.env.VUP_PAGINAS_PRUEBA === '1';
+  return {
+    define: { 'import.meta.env.VITE_URL_SERVIDOR': JSON.stringify(url) },
+    plugins: [
+      react(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: null,
+        manifest: {
+          name: 'VUP 2023',
+          short_name: 'VUP 2023',
+          lang: 'es',
+          orientation: 'portrait',
+          display: 'standalone',
+          start_url: '.',
+          theme_color: '#536197',
+          background_color: '#ffffff',
+          icons: [{ src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        },
+        workbox: {
+          clientsClaim: true,
+          skipWaiting: true,
+          globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json,wasm}'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        },
+      }),
+    ],
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      rollupOptions: {
+        input: { main: resolve(import.meta.dirname, 'index.html'), ...(conPruebas ? paginasPrueba() : {}) },
+      },
+    },
+  };
+});

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+
+// Node tests only; browser tests are driven by scripts/e2e.mjs against the built app.
+export default defineConfig({
+  test: {
+    include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx', 'server/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+    hookTimeout: 30000,
+    pool: 'forks',
+    reporters: ['default', 'json'],
+    outputFile: { json: '.tmp/vitest.json' },
+  },
+});
