@@ -1,0 +1,110 @@
+// SQLite in the browser: our own dedicated worker (SQLite WASM on the
+// opfs-sahpool VFS, no cross-origin isolation needed). Every call is a promise,
+// answered in the order issued. There is no in-memory fallback: a failed open
+// (e.g. another tab holding the file) is a failed operation.
+import {
+  AperturasPorArchivo,
+  ErrorSqlite,
+  type BackendSqlite,
+  type ConexionSqlite,
+  type FilaSql,
+  type ResultadoSentencia,
+} from './conexion';
+import type { PeticionTrabajador, RespuestaTrabajador, ResultadoTrabajador } from './protocolo';
+
+type SinId<T> = T extends unknown ? Omit<T, 'id'> : never;
+
+interface Pendiente {
+  resolver(r: ResultadoTrabajador): void;
+  rechazar(e: ErrorSqlite): void;
+}
+
+/** The page's end of the worker. */
+class ClienteTrabajador {
+  private trabajador: Worker | undefined;
+  private siguienteId = 1;
+  private readonly pendientes = new Map<number, Pendiente>();
+
+  enviar(p: SinId<PeticionTrabajador>): Promise<ResultadoTrabajador> {
+    const w = this.obtenerTrabajador();
+    const id = this.siguienteId++;
+    return new Promise((resolver, rechazar) => {
+      this.pendientes.set(id, { resolver, rechazar });
+      w.postMessage({ ...p, id });
+    });
+  }
+
+  private obtenerTrabajador(): Worker {
+    if (this.trabajador) return this.trabajador;
+    const w = new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    w.onmessage = (ev: MessageEvent<RespuestaTrabajador>) => {
+      const r = ev.data;
+      const p = this.pendientes.get(r.id);
+      if (!p) return;
+      this.pendientes.delete(r.id);
+      if (r.ok) p.resolver(r.resultado);
+      else p.rechazar(new ErrorSqlite(r.code, r.message));
+    };
+    // A worker that fails to load or dies fails every call in flight; the next
+    // call starts a new one.
+    const fallar = (mensaje: string) => {
+      if (this.trabajador === w) this.trabajador = undefined;
+      w.terminate();
+      const pendientes = [...this.pendientes.values()];
+      this.pendientes.clear();
+      for (const p of pendientes) p.rechazar(new ErrorSqlite('SQLITE_CANTOPEN', mensaje));
+    };
+    w.onerror = (ev) => {
+      ev.preventDefault();
+      fallar(`el trabajador de SQLite falló: ${ev.message || 'sin detalle'}`);
+    };
+    w.onmessageerror = () => fallar('mensaje ilegible del trabajador de SQLite');
+    this.trabajador = w;
+    return w;
+  }
+}
+
+let persistenciaPedida = false;
+
+/** Asks once that the origin's storage be kept (best effort; never blocks). */
+function pedirPersistencia(): void {
+  if (persistenciaPedida) return;
+  persistenciaPedida = true;
+  try {
+    navigator.storage?.persist?.().catch(() => undefined);
+  } catch {
+    // not offered here
+  }
+}
+
+function conexionDelTrabajador(cliente: ClienteTrabajador, bd: number): ConexionSqlite {
+  return {
+    ejecutar: async (sql, parametros) => (await cliente.enviar({ op: 'ejecutar', bd, sql, parametros })) as ResultadoSentencia,
+    consultar: async (sql, parametros) => (await cliente.enviar({ op: 'consultar', bd, sql, parametros })) as FilaSql[],
+    transaccion: async (sentencias) => (await cliente.enviar({ op: 'transaccion', bd, sentencias })) as ResultadoSentencia[],
+    cerrar: async () => {
+      await cliente.enviar({ op: 'cerrar', bd });
+    },
+  };
+}
+
+let backend: BackendSqlite | undefined;
+
+/** The browser backend (one worker per page). Files live at the root of the VFS pool. */
+export function crearBackendNavegador(): BackendSqlite {
+  if (backend) return backend;
+  const cliente = new ClienteTrabajador();
+  const aperturas = new AperturasPorArchivo();
+  backend = {
+    rutaArchivo: (nombre) => Promise.resolve('/' + nombre),
+    abrir: (ruta, opciones) => {
+      pedirPersistencia();
+      return aperturas.abrir(
+        ruta,
+        async () => conexionDelTrabajador(cliente, (await cliente.enviar({ op: 'abrir', ruta })) as number),
+        opciones,
+      );
+    },
+  };
+  return backend;
+}

@@ -1,0 +1,132 @@
+// Dedicated worker that holds the app's SQLite (WASM) on the opfs-sahpool VFS.
+// Requests are served strictly one at a time, in arrival order.
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue } from '@sqlite.org/sqlite-wasm';
+import type { FilaSql, ResultadoSentencia, Sentencia, ValorSql } from './conexion';
+import type { PeticionTrabajador, RespuestaTrabajador, ResultadoTrabajador } from './protocolo';
+
+let sqlite3: Promise<Sqlite3Static> | undefined;
+let api: Sqlite3Static | undefined;
+const bases = new Map<number, Database>();
+let siguienteBd = 1;
+
+function iniciarSqlite(): Promise<Sqlite3Static> {
+  sqlite3 ??= sqlite3InitModule().then(
+    (s3) => (api = s3),
+    (e: unknown) => {
+      sqlite3 = undefined;
+      throw e;
+    },
+  );
+  return sqlite3;
+}
+
+async function pool(s3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Keep the pool's files when it cannot be had (e.g. another tab holds it)
+  // and try again on the next open instead of returning the cached failure.
+  // (forceReinitIfPreviouslyFailed is read by the library but missing from its types.)
+  const opciones = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
+  return s3.installOpfsSAHPoolVfs(opciones);
+}
+
+function bd(id: number): Database {
+  const db = bases.get(id);
+  if (!db) throw Object.assign(new Error('la base de datos no está abierta'), { code: 'SQLITE_MISUSE' });
+  return db;
+}
+
+function leerValor(v: SqlValue): ValorSql {
+  if (typeof v === 'bigint') {
+    const n = Number(v);
+    if (!Number.isSafeInteger(n)) throw Object.assign(new Error(`entero fuera de rango: ${v}`), { code: 'SQLITE_RANGE' });
+    return n;
+  }
+  if (v === null || typeof v === 'string' || typeof v === 'number') return v;
+  throw Object.assign(new Error('valor de tipo no admitido en la fila'), { code: 'SQLITE_MISMATCH' });
+}
+
+function correr(db: Database, sql: string, parametros: readonly ValorSql[] | undefined, filas?: FilaSql[]): ResultadoSentencia {
+  const st = db.prepare(sql);
+  try {
+    if (parametros && parametros.length > 0) st.bind([...parametros]);
+    while (st.step()) {
+      if (!filas) continue;
+      const fila = st.get({});
+      const r: FilaSql = {};
+      for (const [k, v] of Object.entries(fila)) r[k] = leerValor(v);
+      filas.push(r);
+    }
+  } finally {
+    st.finalize();
+  }
+  return { cambios: db.changes(), ultimoId: Number(api?.capi.sqlite3_last_insert_rowid(db) ?? 0) };
+}
+
+function transaccion(db: Database, sentencias: readonly Sentencia[]): ResultadoSentencia[] {
+  // A savepoint opens a transaction of its own, or nests inside one already open.
+  db.exec('SAVEPOINT vup_transaccion');
+  try {
+    const r = sentencias.map((s) => correr(db, s.sql, s.parametros));
+    db.exec('RELEASE vup_transaccion');
+    return r;
+  } catch (e) {
+    try {
+      db.exec('ROLLBACK TO vup_transaccion');
+      db.exec('RELEASE vup_transaccion');
+    } catch {
+      // the failure above is the one to report
+    }
+    throw e;
+  }
+}
+
+async function atender(p: PeticionTrabajador): Promise<ResultadoTrabajador> {
+  switch (p.op) {
+    case 'abrir': {
+      const s3 = await iniciarSqlite();
+      const util = await pool(s3);
+      const db = new util.OpfsSAHPoolDb(p.ruta);
+      const id = siguienteBd++;
+      bases.set(id, db);
+      return id;
+    }
+    case 'ejecutar':
+      return correr(bd(p.bd), p.sql, p.parametros);
+    case 'consultar': {
+      const filas: FilaSql[] = [];
+      correr(bd(p.bd), p.sql, p.parametros, filas);
+      return filas;
+    }
+    case 'transaccion':
+      return transaccion(bd(p.bd), p.sentencias);
+    case 'cerrar': {
+      const db = bases.get(p.bd);
+      bases.delete(p.bd);
+      db?.close();
+      return null;
+    }
+  }
+}
+
+/** The SQLite extended result code name of a failure. */
+function codigoDe(e: unknown): string {
+  const propio = (e as { code?: unknown } | null)?.code;
+  if (typeof propio === 'string') return propio;
+  const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+  const nombre = typeof rc === 'number' ? api?.capi.sqlite3_js_rc_str(rc) : undefined;
+  return nombre?.startsWith('SQLITE_') ? nombre : 'SQLITE_ERROR';
+}
+
+let cola: Promise<void> = Promise.resolve();
+
+self.onmessage = (ev: MessageEvent<PeticionTrabajador>) => {
+  const p = ev.data;
+  cola = cola.then(async () => {
+    let r: RespuestaTrabajador;
+    try {
+      r = { id: p.id, ok: true, resultado: await atender(p) };
+    } catch (e) {
+      r = { id: p.id, ok: false, code: codigoDe(e), message: e instanceof Error ? e.message : String(e) };
+    }
+    self.postMessage(r);
+  });
+};
