@@ -104,3 +104,33 @@ describe('flag objects', () => {
     expect(e).not.toBeInstanceOf(CondicionesProvider);
   });
 });
+
+describe('form keys', () => {
+  it('holds the six keys, made once', async () => {
+    const { LlavesFormulariosProvider } = await import('../../src/providers/provider_llaves_formularios');
+    const p = new LlavesFormulariosProvider();
+    const llaves = [p.llaveParte1, p.llaveParte2, p.llaveParte4, p.llaveEditarParte1, p.llaveEditarParte2, p.llaveEditarParte4];
+    expect(new Set(llaves).size).toBe(6);
+    expect(p.llaveParte1).toBe(p.llaveParte1);
+  });
+
+  it('validates only the fields mounted now, running every one of them', async () => {
+    const { LlavesFormulariosProvider } = await import('../../src/providers/provider_llaves_formularios');
+    const llave = new LlavesFormulariosProvider().llaveParte4;
+    const corridas: string[] = [];
+    const validador = (nombre: string, ok: boolean) => () => {
+      corridas.push(nombre);
+      return ok;
+    };
+    expect(llave.validar()).toBe(true);
+    const quitarMalo = llave.registrar(validador('malo', false));
+    llave.registrar(validador('bueno', true));
+    expect(llave.validar()).toBe(false);
+    expect(corridas).toEqual(['malo', 'bueno']);
+    // a hidden question unmounts its field, so its check no longer counts
+    quitarMalo();
+    corridas.length = 0;
+    expect(llave.validar()).toBe(true);
+    expect(corridas).toEqual(['bueno']);
+  });
+});
