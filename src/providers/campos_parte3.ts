@@ -1,6 +1,7 @@
 import type { OpcionRespuesta } from '../modelos/opcion_respuesta';
 import type { Condiciones } from './condiciones_banderas';
-import { campo, crearClaseEstado, enteroDeTexto, type FilaDe } from './campos_estado';
+import { ControladorTexto } from '../plataforma/controlador_texto';
+import { campo, crearClaseEstado, enteroDeTexto, nombreSetter, textoCargado, type FilaDe } from './campos_estado';
 import { LISTADOS_RESIDENTE } from './listados_parte3_4';
 
 /**
@@ -108,4 +109,19 @@ export function derivarCondicionesResidente(estado: EstadoParte3, condiciones: C
   condiciones.cambiarEstadoCondicion67(actividad === 2 || actividad === 5);
   condiciones.cambiarEstadoCondicion68(actividad === 1 || actividad === 5);
   condiciones.cambiarEstadoCondicion69(actividad === 1 || actividad === 5);
+}
+
+/**
+ * Loads a stored resident through the setters (one notification each), with the
+ * same conversions as the edit flow's load: new holders for the text answers.
+ * Every value is checked before the first setter runs. For the add flow's
+ * correction of a stored resident.
+ */
+export function cargarResidenteConSetters(estado: EstadoParte3, fila: FilaDe<typeof CAMPOS_RESIDENTE>): void {
+  const valores = fila as Readonly<Record<string, unknown>>;
+  const textos = CAMPOS_RESIDENTE.map((d) => textoCargado(d, valores[d.columna]));
+  const setters = estado as unknown as Record<string, (valor: ControladorTexto | string) => void>;
+  CAMPOS_RESIDENTE.forEach((d, i) => {
+    setters[nombreSetter(d.campo)].call(estado, d.tipo === 'controlador' ? new ControladorTexto(textos[i]) : textos[i]);
+  });
 }

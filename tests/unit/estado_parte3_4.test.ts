@@ -10,7 +10,7 @@ import { OpcionRespuesta } from '../../src/modelos/opcion_respuesta';
 import { ControladorTexto } from '../../src/plataforma/controlador_texto';
 import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
 import { nombreSetter, type DefCampoEstado } from '../../src/providers/campos_estado';
-import { CAMPOS_RESIDENTE } from '../../src/providers/campos_parte3';
+import { CAMPOS_RESIDENTE, cargarResidenteConSetters } from '../../src/providers/campos_parte3';
 import { CAMPOS_PARTE4 } from '../../src/providers/campos_parte4';
 import { LISTADOS_PARTE4, LISTADOS_RESIDENTE } from '../../src/providers/listados_parte3_4';
 import { EditarCondicionesProvider } from '../../src/providers/provider_editar_global';
@@ -382,6 +382,17 @@ describe('loading a stored resident and page 4', () => {
       true,
       true,
     ]);
+  });
+
+  it('the add flow loads a resident through the setters with the same conversions', async () => {
+    const [fila] = await DatabaseVup.instance.obtenerBoletaResidenteEspecificoPorCoda('RESIDENTE00000A');
+    const a = obtener(VariablesParte3);
+    const n = avisos(a);
+    cargarResidenteConSetters(a, fila);
+    expect(n()).toBe(CAMPOS_RESIDENTE.length);
+    const e = obtener(EditarVariablesParte3);
+    await e.asignarVariables('RESIDENTE00000A');
+    for (const d of CAMPOS_RESIDENTE) expect([d.campo, texto(a, d.campo)]).toEqual([d.campo, texto(e, d.campo)]);
   });
 
   it('non-zero numbers load as their text', async () => {
