@@ -90,15 +90,15 @@ function comprobarSentencias(sentencias: readonly Sentencia[]): void {
 /** Wraps a raw connection so that every value is checked before it is sent. */
 function conValoresComprobados(con: ConexionSqlite): ConexionSqlite {
   return {
-    ejecutar: (sql, p) => {
+    ejecutar: async (sql, p) => {
       comprobarValores(p);
       return con.ejecutar(sql, p);
     },
-    consultar: (sql, p) => {
+    consultar: async (sql, p) => {
       comprobarValores(p);
       return con.consultar(sql, p);
     },
-    transaccion: (s) => {
+    transaccion: async (s) => {
       comprobarSentencias(s);
       return con.transaccion(s);
     },

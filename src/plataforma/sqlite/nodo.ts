@@ -42,12 +42,12 @@ function leerFila(fila: Record<string, unknown>): FilaSql {
 }
 
 /** Gives every failure the SQLite extended result code name. */
-function comoErrorSqlite(e: unknown): ErrorSqlite {
+function comoErrorSqlite(e: unknown, porDefecto = 'SQLITE_MISUSE'): ErrorSqlite {
   if (e instanceof ErrorSqlite) return e;
   const code = (e as { code?: unknown } | null)?.code;
   const message = e instanceof Error ? e.message : String(e);
   if (typeof code === 'string' && code.startsWith('SQLITE_')) return new ErrorSqlite(code, message);
-  return new ErrorSqlite('SQLITE_MISUSE', message);
+  return new ErrorSqlite(porDefecto, message);
 }
 
 function conCodigo<T>(fn: () => T): Promise<T> {
@@ -63,7 +63,7 @@ function abrirArchivo(ruta: string, opciones: OpcionesNodo): ConexionSqlite {
   try {
     db = new Database(ruta, opciones.traza ? { verbose: (s) => opciones.traza?.(String(s)) } : {});
   } catch (e) {
-    throw comoErrorSqlite(e);
+    throw comoErrorSqlite(e, 'SQLITE_CANTOPEN');
   }
   db.defaultSafeIntegers(true);
 
