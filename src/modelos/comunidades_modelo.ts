@@ -30,7 +30,7 @@ export class ComunidadesModelo {
   }
 
   /** Builds the record from one row of `comunidades`; a value of the wrong type is a TypeError. */
-  static fromJson(mapa: MapaRegistro): ComunidadesModelo {
+  static fromJson(this: void, mapa: MapaRegistro): ComunidadesModelo {
     const r = 'ComunidadesModelo';
     return new ComunidadesModelo(
       leerEnteroONulo(mapa, 'idComunidad', r),

@@ -29,7 +29,7 @@ export class OcupacionesModelo {
   }
 
   /** Builds the record from one row of `ocupaciones`; a value of the wrong type is a TypeError. */
-  static fromJson(mapa: MapaRegistro): OcupacionesModelo {
+  static fromJson(this: void, mapa: MapaRegistro): OcupacionesModelo {
     const r = 'OcupacionesModelo';
     return new OcupacionesModelo(leerEntero(mapa, 'idOcupacion', r), textoOit(mapa.oit), leerTexto(mapa, 'ocupacion', r));
   }

@@ -18,7 +18,7 @@ export class ProfesionesModelo {
   }
 
   /** Builds the record from one row of `profesiones`; a value of the wrong type is a TypeError. */
-  static fromJson(mapa: MapaRegistro): ProfesionesModelo {
+  static fromJson(this: void, mapa: MapaRegistro): ProfesionesModelo {
     const r = 'ProfesionesModelo';
     return new ProfesionesModelo(leerEntero(mapa, 'idProfesion', r), leerTexto(mapa, 'profesion', r));
   }

@@ -18,7 +18,7 @@ export class SupervisoresModelo {
   }
 
   /** Builds the record from one row of `supervisores`; a value of the wrong type is a TypeError. */
-  static fromJson(mapa: MapaRegistro): SupervisoresModelo {
+  static fromJson(this: void, mapa: MapaRegistro): SupervisoresModelo {
     const r = 'SupervisoresModelo';
     return new SupervisoresModelo(leerEnteroONulo(mapa, 'idSupervisor', r), leerTexto(mapa, 'nombreSupervisor', r));
   }

@@ -39,7 +39,7 @@ export class UsuariosModelo {
   }
 
   /** Builds the record from one row of `usuarios`; a value of the wrong type is a TypeError. */
-  static fromJson(mapa: MapaRegistro): UsuariosModelo {
+  static fromJson(this: void, mapa: MapaRegistro): UsuariosModelo {
     const r = 'UsuariosModelo';
     return new UsuariosModelo(
       leerEnteroONulo(mapa, 'idUsuario', r),
