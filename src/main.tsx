@@ -1,13 +1,50 @@
+/// <reference types="vite-plugin-pwa/client" />
+// Entry point: prepares the platform, keeps the screen in portrait, registers
+// the shared state objects (each made on first lookup) and shows the root.
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import '@fontsource/roboto-condensed/latin-400.css';
+import '@fontsource/roboto-condensed/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
+import { registrarObjetosCompartidos } from './arranque';
+import { MenuPrincipal } from './pantallas/menu_principal';
 
-// Start-up is completed by the application shell; until then the bare shell renders.
-function Aplicacion() {
-  return <div style={{ fontFamily: 'Roboto, sans-serif', padding: 16 }}>VUP 2023</div>;
+/** The app shell is cached by the service worker, so later starts need no connection. */
+function registrarServiceWorker(): void {
+  if (!('serviceWorker' in navigator)) return;
+  void registerSW({
+    immediate: true,
+    // an update takes effect at the next start, never by reloading a screen in use
+    onNeedReload: () => undefined,
+    onRegisterError: (e: unknown) => console.warn('service worker', e),
+  });
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Aplicacion />
-  </StrictMode>,
-);
+/** Portrait only (up and down), as far as the platform lets us; never holds up start-up. */
+async function bloquearVertical(): Promise<void> {
+  const orientacion = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  if (typeof orientacion?.lock !== 'function') return;
+  try {
+    await Promise.race([orientacion.lock('portrait'), new Promise((fin) => setTimeout(fin, 300))]);
+  } catch {
+    // not allowed outside an installed app or full screen: the manifest keeps it portrait
+  }
+}
+
+async function main(): Promise<void> {
+  registrarServiceWorker();
+  // keep the database file from being evicted under storage pressure
+  void navigator.storage?.persist?.().catch(() => false);
+  await bloquearVertical();
+  registrarObjetosCompartidos();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MenuPrincipal />
+    </StrictMode>,
+  );
+}
+
+void main();

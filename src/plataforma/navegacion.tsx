@@ -46,9 +46,33 @@ class Navegador {
         this.ignorarPops--;
         return;
       }
-      this.profundidadHistorial = Math.max(0, this.profundidadHistorial - 1);
+      if (this.profundidadHistorial === 0) {
+        // the guard entry was left: only the first screen is on the stack
+        this.atrasEnBase();
+        return;
+      }
+      this.profundidadHistorial--;
       this.atras();
     });
+    if (this.profundidadHistorial === 0) {
+      // a guard entry above the base one, so a blocked first screen can swallow the back action
+      window.history.pushState({ vup: 'guarda' }, '');
+    }
+  }
+
+  /** Back action with no screen entry left in the history. */
+  private atrasEnBase(): void {
+    const tope = this.pila[this.pila.length - 1];
+    if (!tope) return;
+    const bloqueo = this.bloqueos.get(tope.id);
+    if (this.pila.length > 1 && !bloqueo) {
+      this.quitar(tope, undefined, false);
+      return;
+    }
+    if (bloqueo && typeof window !== 'undefined') {
+      window.history.pushState({ vup: 'guarda' }, '');
+    }
+    bloqueo?.();
   }
 
   /** The device's back action on the top screen. */

@@ -1,0 +1,74 @@
+// The root: app-wide settings (title, theme, toasts) and the first route of the
+// navigation stack, chosen once per run from the stored user.
+import { useEffect, useState, type ReactNode } from 'react';
+import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import Box from '@mui/material/Box';
+import { DatabaseVup } from '../bd/bd';
+import { PilaNavegacion } from '../plataforma/navegacion';
+import { AreaToasts } from '../plataforma/toast';
+import { crearTema } from '../tema';
+import { HomePage } from './home_page';
+import { Login } from './login_page';
+
+export const TITULO_APP = 'VUP 2023';
+export const TEXTO_ERROR_APP = 'Ocurrió un error con la aplicación. Contáctese con soporte!!';
+
+type EstadoConsulta = 'consultando' | 'sin_usuario' | 'con_usuario' | 'error';
+
+let consulta: Promise<EstadoConsulta> | undefined;
+
+/** The stored-user query, started once per run (it also opens the database). */
+function consultarUsuario(): Promise<EstadoConsulta> {
+  consulta ??= DatabaseVup.instance.obtenerUsuarios().then(
+    (usuarios): EstadoConsulta => (usuarios.length > 0 ? 'con_usuario' : 'sin_usuario'),
+    (e: unknown): EstadoConsulta => {
+      console.error(e);
+      return 'error';
+    },
+  );
+  return consulta;
+}
+
+const tema = crearTema();
+
+function PaginaError(): ReactNode {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+      <Typography align="center" role="alert">
+        {TEXTO_ERROR_APP}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The first route: login while the query runs or finds no user, home with a user, else the error page. */
+function PrimeraRuta(): ReactNode {
+  const [estado, setEstado] = useState<EstadoConsulta>('consultando');
+  useEffect(() => {
+    let vigente = true;
+    void consultarUsuario().then((e) => {
+      if (vigente) setEstado(e);
+    });
+    return () => {
+      vigente = false;
+    };
+  }, []);
+  if (estado === 'error') return <PaginaError />;
+  if (estado === 'con_usuario') return <HomePage />;
+  return <Login />;
+}
+
+const primeraRuta = (): ReactNode => <PrimeraRuta />;
+
+export function MenuPrincipal(): ReactNode {
+  useEffect(() => {
+    document.title = TITULO_APP;
+  }, []);
+  return (
+    <ThemeProvider theme={tema}>
+      <CssBaseline />
+      <PilaNavegacion inicial={primeraRuta} />
+      <AreaToasts />
+    </ThemeProvider>
+  );
+}

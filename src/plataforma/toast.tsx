@@ -1,0 +1,71 @@
+// Toasts: one routine, `mostrarToast`, and one area drawn above the navigation
+// stack, so a toast outlives the screen that showed it. Toasts are centred,
+// in type of size 16, and never catch a touch: presses pass to the screen below.
+import type { ReactNode } from 'react';
+import toast, { Toaster } from 'react-hot-toast';
+import { colorCss, MENSAJES_TOAST, MS_DURACION, type Duracion, type NombreToast } from './toast_mensajes';
+
+export { Colores, MENSAJES_TOAST, type Duracion, type NombreToast } from './toast_mensajes';
+
+/**
+ * Shows `texto` for the short or long time with the given colours (0xAARRGGBB).
+ * Returns at once; a new toast replaces one still on screen.
+ */
+export function mostrarToast(texto: string, duracion: Duracion, fondo: number, colorTexto: number): void {
+  toast.remove();
+  toast(texto, {
+    duration: MS_DURACION[duracion],
+    className: 'vup-toast',
+    style: {
+      background: colorCss(fondo),
+      color: colorCss(colorTexto),
+      fontSize: 16,
+      textAlign: 'center',
+      whiteSpace: 'pre-line',
+      pointerEvents: 'none',
+      maxWidth: '85vw',
+    },
+  });
+}
+
+/** Shows one message of the table by its name. */
+export function mostrarMensaje(nombre: NombreToast): void {
+  const msg = MENSAJES_TOAST[nombre];
+  mostrarToast(msg.texto, msg.duracion, msg.fondo, msg.color);
+}
+
+const mostrar = (nombre: NombreToast) => (): void => mostrarMensaje(nombre);
+
+export const toastActualizacionDatosExitosa = mostrar('actualizacionDatosExitosa');
+export const toastErrorDescargarDatos = mostrar('errorDescargarDatos');
+export const toastUsuarioInactivoDescarga = mostrar('usuarioInactivoDescarga');
+export const toastSincronizacionExitosa = mostrar('sincronizacionExitosa');
+export const toastErrorSincronizacion = mostrar('errorSincronizacion');
+export const toastUsuarioInactivoSincronizacion = mostrar('usuarioInactivoSincronizacion');
+export const toastUsuarioEncontrado = mostrar('usuarioEncontrado');
+export const toastUsuarioInactivoLogin = mostrar('usuarioInactivoLogin');
+export const toastRevisarCredenciales = mostrar('revisarCredenciales');
+export const toastErrorConexion = mostrar('errorConexion');
+export const toastRolSinAcceso = mostrar('rolSinAcceso');
+export const toastOcurrioError = mostrar('ocurrioError');
+export const toastBoletaGuardada = mostrar('boletaGuardada');
+export const toastBoletaActualizada = mostrar('boletaActualizada');
+export const toastCamposRequeridosFormulario = mostrar('camposRequeridosFormulario');
+export const toastObtenerUbicacionGps = mostrar('obtenerUbicacionGps');
+export const toastCamposRequeridosParte2 = mostrar('camposRequeridosParte2');
+export const toastCamposRequeridosParte4 = mostrar('camposRequeridosParte4');
+export const toastResidentesNoCoinciden = mostrar('residentesNoCoinciden');
+export const toastCamposRequeridos = mostrar('camposRequeridos');
+export const toastResidenteActualizado = mostrar('residenteActualizado');
+
+/** The toast area: drawn once, beside the navigation stack. */
+export function AreaToasts(): ReactNode {
+  return (
+    <Toaster
+      position="top-center"
+      gutter={8}
+      containerStyle={{ top: '45%', pointerEvents: 'none' }}
+      toastOptions={{ style: { pointerEvents: 'none' } }}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+// The common exchange with the survey server: one form-encoded POST to the one
+// endpoint, "action" first, and a reply whose status is checked before its
+// body is read, decoded by its charset and parsed as strict JSON.
+
+/** The server's endpoint, fixed when the app is built. */
+export const urlServidor: string = (import.meta.env.VITE_URL_SERVIDOR as string | undefined) ?? '';
+
+let destino = urlServidor;
+
+/** Points the exchange at another endpoint (Node tests against the stand-in server). */
+export function usarUrlServidor(url: string): void {
+  destino = url;
+}
+
+/** The fields of one request, in the order sent; the first is "action". */
+export type CamposPeticion = ReadonlyArray<readonly [nombre: string, valor: string]>;
+
+export interface RespuestaServidor {
+  /** the status code (0 for a redirect, which is never followed) */
+  readonly estado: number;
+  /**
+   * The body decoded by the Content-Type charset and parsed as JSON.
+   * Throws on undecodable bytes or on text that is not JSON.
+   */
+  json(): Promise<unknown>;
+}
+
+type Juego = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const NOMBRES_JUEGO: Readonly<Record<string, Juego>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  csutf8: 'utf-8',
+  'iso-8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  'iso_8859-1:1987': 'iso-8859-1',
+  'iso-ir-100': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  l1: 'iso-8859-1',
+  ibm819: 'iso-8859-1',
+  cp819: 'iso-8859-1',
+  csisolatin1: 'iso-8859-1',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  'iso-ir-6': 'us-ascii',
+  'ansi_x3.4-1968': 'us-ascii',
+  'ansi_x3.4-1986': 'us-ascii',
+  'iso_646.irv:1991': 'us-ascii',
+  'iso646-us': 'us-ascii',
+  us: 'us-ascii',
+  ibm367: 'us-ascii',
+  cp367: 'us-ascii',
+  csascii: 'us-ascii',
+};
+
+/** The character set named by a Content-Type header; ISO-8859-1 when none or another. */
+export function juegoDeCaracteres(contentType: string | null): Juego {
+  if (!contentType) return 'iso-8859-1';
+  for (const parametro of contentType.split(';').slice(1)) {
+    const igual = parametro.indexOf('=');
+    if (igual < 0) continue;
+    if (parametro.slice(0, igual).trim().toLowerCase() !== 'charset') continue;
+    let valor = parametro.slice(igual + 1).trim();
+    if (valor.length >= 2 && valor.startsWith('"') && valor.endsWith('"')) valor = valor.slice(1, -1);
+    return NOMBRES_JUEGO[valor.toLowerCase()] ?? 'iso-8859-1';
+  }
+  return 'iso-8859-1';
+}
+
+/** Decodes a body: UTF-8 fails on bad bytes, ISO-8859-1 maps byte for byte, US-ASCII fails above 0x7F. */
+export function decodificarCuerpo(bytes: Uint8Array, contentType: string | null): string {
+  const juego = juegoDeCaracteres(contentType);
+  if (juego === 'utf-8') return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  let texto = '';
+  for (let i = 0; i < bytes.length; i += 8192) {
+    const trozo = bytes.subarray(i, i + 8192);
+    if (juego === 'us-ascii') {
+      const malo = trozo.findIndex((b) => b > 0x7f);
+      if (malo >= 0) throw new TypeError(`byte 0x${trozo[malo].toString(16)} no es US-ASCII (posición ${i + malo})`);
+    }
+    texto += String.fromCharCode(...trozo);
+  }
+  return texto;
+}
+
+/**
+ * One exchange: posts the fields, in order, form-encoded (UTF-8) to the
+ * endpoint, with no cookies and without following redirects. Network failures
+ * are thrown; the request routine's guard turns them into its text.
+ */
+export async function intercambiar(campos: CamposPeticion): Promise<RespuestaServidor> {
+  const cuerpo = new URLSearchParams();
+  for (const [nombre, valor] of campos) cuerpo.append(nombre, valor);
+  const r = await fetch(destino, {
+    method: 'POST',
+    body: cuerpo,
+    credentials: 'omit',
+    redirect: 'manual',
+    cache: 'no-store',
+  });
+  // an opaque redirect has status 0: a non-200 reply like any other
+  const estado = r.type === 'opaqueredirect' ? 0 : r.status;
+  return {
+    estado,
+    json: async () => {
+      const bytes = new Uint8Array(await r.arrayBuffer());
+      return JSON.parse(decodificarCuerpo(bytes, r.headers.get('content-type'))) as unknown;
+    },
+  };
+}
+
+/** The text of a caught failure, as the request routines report it. */
+export function textoFallo(e: unknown): string {
+  if (e instanceof Error) return e.message ? `${e.name}: ${e.message}` : e.name;
+  return String(e);
+}
