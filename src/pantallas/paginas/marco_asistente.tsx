@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import SvgIcon from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { DialogoSalirFormulario } from '../../modales/dialogo_salir_formulario';
+import { navegador, useBloquearAtras, usePantallaId } from '../../plataforma/navegacion';
+import { ControladorPagina } from '../../widgets/controlador_pagina';
+import { VistaPaginada } from '../../widgets/vista_paginada';
+
+const FONDO = '#EBEBE9';
+const COLOR_FLECHA = '#555054';
+const COLOR_TITULO = '#714C38';
+const COLOR_ACTUAL = '#536197';
+export const TOTAL_PAGINAS = 4;
+
+function IconoAtras(): ReactNode {
+  return (
+    <SvgIcon>
+      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </SvgIcon>
+  );
+}
+
+function IconoDocumento(): ReactNode {
+  return (
+    <SvgIcon>
+      <path d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
+    </SvgIcon>
+  );
+}
+
+/** Builds the four pages of a wizard from its page control and its `valorIndex`. */
+export type ConstruirPaginas = (
+  controladorPagina: ControladorPagina,
+  cambiarIndice: (indice: number) => void,
+) => readonly (() => ReactNode)[];
+
+/**
+ * The frame shared by the add and edit wizards: the title with the page number,
+ * the paged view (moved only by the pages' buttons), the bottom bar that shows
+ * the current page, and the way out through the leave dialog. The system back
+ * action opens the dialog too (and closes it when it is open).
+ */
+export function MarcoAsistente({
+  titulo,
+  construirPaginas,
+}: {
+  /** "Agregar boleta - parte: " or "Editar boleta - parte: " */
+  titulo: string;
+  construirPaginas: ConstruirPaginas;
+}): ReactNode {
+  const id = usePantallaId();
+  const [controladorPagina] = useState(() => new ControladorPagina(TOTAL_PAGINAS, 0));
+  const [indicePagina, setIndicePagina] = useState(0);
+  const [dialogoAbierto, setDialogoAbierto] = useState(false);
+
+  const valorIndex = useCallback((indice: number) => setIndicePagina(indice), []);
+  const [paginas] = useState(() => construirPaginas(controladorPagina, valorIndex));
+
+  useEffect(() => () => controladorPagina.liberar(), [controladorPagina]);
+  useBloquearAtras(() => setDialogoAbierto((abierto) => !abierto));
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+      <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
+        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
+          <IconButton edge="start" aria-label="Salir del formulario" sx={{ color: COLOR_FLECHA }} onClick={() => setDialogoAbierto(true)}>
+            <IconoAtras />
+          </IconButton>
+          <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
+            {`${titulo}${indicePagina + 1}`}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, mx: '4px', my: '5px' }}>
+        <VistaPaginada controlador={controladorPagina} paginas={paginas} />
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={indicePagina}
+        sx={{ flexShrink: 0, '& .Mui-selected': { color: `${COLOR_ACTUAL} !important` } }}
+      >
+        {[1, 2, 3, 4].map((n) => (
+          <BottomNavigationAction key={n} label={`Parte ${n}`} value={n - 1} icon={<IconoDocumento />} disableRipple />
+        ))}
+      </BottomNavigation>
+      <DialogoSalirFormulario
+        abierto={dialogoAbierto}
+        alNo={() => setDialogoAbierto(false)}
+        alSi={() => navegador.cerrar(id, false)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { Component, lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+
+/** The vector animation of the warning dialogs (an orange triangle with "!" that pulses). */
+export const RUTA_ANIMACION_ADVERTENCIA = `${import.meta.env.BASE_URL}assets/animations/warning.json`;
+
+interface PropsLottie {
+  src: string;
+  style: CSSProperties;
+}
+
+// the animation engine is large: it is loaded the first time a warning is shown
+const LottieDiferido = lazy(async () => {
+  const { Lottie } = await import('lottie-react');
+  function Animacion({ src, style }: PropsLottie): ReactNode {
+    return <Lottie src={src} loop autoplay style={style} aria-hidden />;
+  }
+  return { default: Animacion };
+});
+
+/** A failure to load the engine or the animation leaves only the empty space. */
+class SinAnimacionSiFalla extends Component<{ children: ReactNode }, { fallo: boolean }> {
+  override state = { fallo: false };
+  static getDerivedStateFromError(): { fallo: boolean } {
+    return { fallo: true };
+  }
+  override render(): ReactNode {
+    return this.state.fallo ? null : this.props.children;
+  }
+}
+
+export function AnimacionAdvertencia({ altura }: { altura: number }): ReactNode {
+  return (
+    <Box sx={{ height: altura, width: '100%', display: 'flex', justifyContent: 'center' }} data-testid="animacion-advertencia">
+      <SinAnimacionSiFalla>
+        <Suspense fallback={null}>
+          <LottieDiferido src={RUTA_ANIMACION_ADVERTENCIA} style={{ height: altura, width: altura }} />
+        </Suspense>
+      </SinAnimacionSiFalla>
+    </Box>
+  );
+}
+
+/** The warning animation at the given height, playing in a loop. */
+export function animacionAdvertencia(altura: number): ReactNode {
+  return <AnimacionAdvertencia altura={altura} />;
+}

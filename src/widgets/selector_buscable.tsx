@@ -1,0 +1,202 @@
+import { createContext, memo, useContext, useRef, useState, type ReactNode } from 'react';
+import Autocomplete from '@mui/material/Autocomplete';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import Paper, { type PaperProps } from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import type { LlaveFormulario } from '../plataforma/llave_formulario';
+import { MENSAJE_OBLIGATORIO, useValidacion } from './contexto_llave';
+import { COLOR_MARCADO, sxMarcoCampo } from './estilos_campos';
+import { ALTO_FILA, ListaVirtual } from './lista_virtual';
+import { alternarEtiqueta } from './seleccion_multiple';
+
+/**
+ * The searchable selectors of page 1 (uses of the unit, business types): an
+ * outlined field with a label; its menu (at most 350 high) has the search box
+ * (hint "Buscar....") and a virtualised list. Neither has a clear button.
+ */
+
+const PISTA = 'Buscar....';
+const TEXTO_SIN_OPCIONES = 'Sin resultados';
+
+const sxOpcion = {
+  height: ALTO_FILA,
+  minHeight: `${ALTO_FILA}px !important`,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+  fontSize: 14,
+  lineHeight: '18px',
+  py: '0 !important',
+} as const;
+
+interface PropsComunes {
+  opciones: readonly string[];
+  /** The field's label, e.g. "Usos de unidad...". */
+  etiqueta: string;
+  /** Required (the default): "Este campo es obligatorio" while nothing is chosen. */
+  requerido?: boolean;
+  llaveFormulario?: LlaveFormulario;
+}
+
+export interface PropsSelectorBuscable extends PropsComunes {
+  /** The label shown as chosen; none shows no choice. */
+  valor: string | null | undefined;
+  /** Runs with the label the user taps. */
+  alElegir: (etiqueta: string) => void;
+}
+
+/** Single selection: a tap on an option chooses it. */
+export const SelectorBuscable = memo(function SelectorBuscable({
+  opciones,
+  etiqueta,
+  valor,
+  alElegir,
+  requerido = true,
+  llaveFormulario,
+}: PropsSelectorBuscable) {
+  const ref = useRef(valor);
+  ref.current = valor;
+  const { error, revisar } = useValidacion(
+    llaveFormulario,
+    requerido ? () => (ref.current ? null : MENSAJE_OBLIGATORIO) : null,
+  );
+  return (
+    <Autocomplete<string, false, true, false>
+      options={opciones}
+      value={(valor ?? null) as string}
+      onChange={(_e, elegida) => {
+        if (elegida === null) return;
+        alElegir(elegida);
+        revisar(null);
+      }}
+      disableClearable
+      autoHighlight={false}
+      noOptionsText={TEXTO_SIN_OPCIONES}
+      slots={{ listbox: ListaVirtual }}
+      renderOption={({ key, ...props }, opcion) => (
+        <Box component="li" key={key} {...props} sx={sxOpcion}>
+          {opcion}
+        </Box>
+      )}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          label={etiqueta}
+          placeholder={PISTA}
+          error={error !== null}
+          helperText={error ?? undefined}
+          sx={sxMarcoCampo}
+        />
+      )}
+    />
+  );
+});
+
+export interface PropsSelectorBuscableMultiple extends PropsComunes {
+  /** The labels shown as chosen, in the order the selector holds them. */
+  valores: readonly string[];
+  /** Runs with every chosen label when the menu is confirmed ("OK") or a chosen label is removed. */
+  alCambiar: (etiquetas: string[]) => void;
+}
+
+const ContextoConfirmar = createContext<(() => void) | null>(null);
+
+/** The menu's body with its "OK" button under the list. */
+function PapelConConfirmar({ children, ...props }: PaperProps): ReactNode {
+  const confirmar = useContext(ContextoConfirmar);
+  return (
+    <Paper {...props}>
+      {children}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', borderTop: '1px solid #ddd', p: 0.5 }}>
+        <Button
+          onMouseDown={(e) => e.preventDefault()}
+          onClick={() => confirmar?.()}
+          sx={{ color: COLOR_MARCADO, fontWeight: 'bold' }}
+        >
+          OK
+        </Button>
+      </Box>
+    </Paper>
+  );
+}
+
+/**
+ * Multiple selection with tick boxes: ticks made in the open menu take effect
+ * when it is confirmed with "OK"; closing it otherwise drops them. Ticking
+ * appends a label, un-ticking removes it, so the order is the ticking order.
+ */
+export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
+  opciones,
+  etiqueta,
+  valores,
+  alCambiar,
+  requerido = true,
+  llaveFormulario,
+}: PropsSelectorBuscableMultiple) {
+  const [abierto, setAbierto] = useState(false);
+  const [pendiente, setPendiente] = useState<string[]>([]);
+  const ref = useRef(valores);
+  ref.current = valores;
+  const { error, revisar } = useValidacion(
+    llaveFormulario,
+    requerido ? () => (ref.current.length === 0 ? MENSAJE_OBLIGATORIO : null) : null,
+  );
+  const aplicar = (etiquetas: string[]) => {
+    alCambiar(etiquetas);
+    revisar(requerido && etiquetas.length === 0 ? MENSAJE_OBLIGATORIO : null);
+  };
+  const confirmar = () => {
+    setAbierto(false);
+    aplicar(pendiente);
+  };
+  return (
+    <ContextoConfirmar value={confirmar}>
+      <Autocomplete<string, true, true, false>
+        multiple
+        disableCloseOnSelect
+        disableClearable
+        options={opciones}
+        open={abierto}
+        onOpen={() => {
+          setPendiente([...ref.current]);
+          setAbierto(true);
+        }}
+        onClose={(_e, motivo) => {
+          // a tap on an option must not close the menu; anything else drops the ticks
+          if (motivo === 'selectOption' || motivo === 'removeOption') return;
+          setAbierto(false);
+        }}
+        value={abierto ? pendiente : [...valores]}
+        onChange={(_e, _nuevo, _motivo, detalle) => {
+          if (!detalle) return;
+          if (abierto) setPendiente((p) => alternarEtiqueta(p, detalle.option));
+          else aplicar(valores.filter((v) => v !== detalle.option));
+        }}
+        noOptionsText={TEXTO_SIN_OPCIONES}
+        slots={{ listbox: ListaVirtual, paper: PapelConConfirmar }}
+        renderOption={({ key, ...props }, opcion, { selected }) => (
+          <Box component="li" key={key} {...props} sx={sxOpcion}>
+            <Checkbox
+              size="small"
+              checked={selected}
+              tabIndex={-1}
+              sx={{ p: 0.5, mr: 1, '&.Mui-checked': { color: COLOR_MARCADO } }}
+            />
+            {opcion}
+          </Box>
+        )}
+        renderInput={(params) => (
+          <TextField
+            {...params}
+            label={etiqueta}
+            placeholder={PISTA}
+            error={error !== null}
+            helperText={error ?? undefined}
+            sx={sxMarcoCampo}
+          />
+        )}
+      />
+    </ContextoConfirmar>
+  );
+});
