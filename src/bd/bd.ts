@@ -8,7 +8,22 @@ import type {
   Sentencia,
   ValorSql,
 } from '../plataforma/sqlite/conexion';
+import { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import {
+  ParteDosCultivosModelo,
+  ParteDosEnfermedadesModelo,
+  ParteDosModelo,
+  ParteDosServiciosPublicosModelo,
+} from '../modelos/boleta_parte2_modelo';
+import { ParteTresModelo } from '../modelos/boleta_parte3_modelo';
+import { ResidentesModelo } from '../modelos/boleta_residentes_modelo';
+import { ComunidadesModelo } from '../modelos/comunidades_modelo';
+import { OcupacionesModelo } from '../modelos/ocupaciones_modelo';
+import { ProfesionesModelo } from '../modelos/profesiones_modelo';
+import { SupervisoresModelo } from '../modelos/supervisores_modelo';
+import { UsuariosModelo } from '../modelos/usuarios_modelo';
 import { SENTENCIAS_CREAR } from './esquema';
+import { consultas, sentencias } from './operaciones_sentencias';
 import { sentenciasSemilla } from './semillas';
 
 /** Gives the SQLite backend; the app uses the worker one, loaded lazily. */
@@ -124,4 +139,223 @@ export class DatabaseVup {
   }
 
   // ---- table operations ----
+  // Each operation awaits the connection, builds its one statement from the fixed
+  // column lists (operaciones_sentencias.ts) and runs it; values are checked and
+  // bound, nothing is caught here.
+
+  /** The statement of every write operation, for lists run by `ejecutarEnTransaccion`. */
+  static readonly sentencias = sentencias;
+
+  private async leerFilas<R>(armar: () => Sentencia, desdeFila: (fila: FilaSql) => R): Promise<R[]> {
+    await this.conexion();
+    const s = armar();
+    const filas = await this.consultar(s.sql, s.parametros);
+    // every row is converted before the list is handed over; one bad row fails the read
+    return filas.map((f) => desdeFila(f));
+  }
+
+  private async insertarFila(armar: () => Sentencia): Promise<number> {
+    await this.conexion();
+    const s = armar();
+    return (await this.ejecutar(s.sql, s.parametros)).ultimoId;
+  }
+
+  private async cambiarFilas(armar: () => Sentencia): Promise<number> {
+    await this.conexion();
+    const s = armar();
+    return (await this.ejecutar(s.sql, s.parametros)).cambios;
+  }
+
+  /**
+   * Runs the given writes (built with `DatabaseVup.sentencias`) as one transaction:
+   * all take effect or none. Results in the order of the list.
+   */
+  async ejecutarEnTransaccion(lista: readonly Sentencia[]): Promise<ResultadoSentencia[]> {
+    return this.transaccion(lista);
+  }
+
+  // Catalogues and the user: inserts keep the server's ids; whole-table deletes.
+  agregarUsuarios(r: UsuariosModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarUsuarios(r));
+  }
+  agregarSupervisores(r: SupervisoresModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarSupervisores(r));
+  }
+  agregarComunidades(r: ComunidadesModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarComunidades(r));
+  }
+  agregarOcupaciones(r: OcupacionesModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarOcupaciones(r));
+  }
+  agregarProfesiones(r: ProfesionesModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarProfesiones(r));
+  }
+  borrarUsuario(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarUsuario());
+  }
+  borrarSupervisores(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarSupervisores());
+  }
+  borrarComunidades(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarComunidades());
+  }
+  borrarOcupaciones(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarOcupaciones());
+  }
+  borrarProfesiones(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarProfesiones());
+  }
+
+  // Whole-table reads (communities and occupations by name, the others in the database's order).
+  obtenerUsuarios(): Promise<UsuariosModelo[]> {
+    return this.leerFilas(() => consultas.obtenerUsuarios(), (f) => UsuariosModelo.fromJson(f));
+  }
+  obtenerSupervisores(): Promise<SupervisoresModelo[]> {
+    return this.leerFilas(() => consultas.obtenerSupervisores(), (f) => SupervisoresModelo.fromJson(f));
+  }
+  obtenerComunidades(): Promise<ComunidadesModelo[]> {
+    return this.leerFilas(() => consultas.obtenerComunidades(), (f) => ComunidadesModelo.fromJson(f));
+  }
+  obtenerOcupaciones(): Promise<OcupacionesModelo[]> {
+    return this.leerFilas(() => consultas.obtenerOcupaciones(), (f) => OcupacionesModelo.fromJson(f));
+  }
+  obtenerProfesiones(): Promise<ProfesionesModelo[]> {
+    return this.leerFilas(() => consultas.obtenerProfesiones(), (f) => ProfesionesModelo.fromJson(f));
+  }
+  obtenerBoletasParte1(): Promise<ParteUnoModelo[]> {
+    return this.leerFilas(() => consultas.obtenerBoletasParte1(), (f) => ParteUnoModelo.fromJson(f));
+  }
+
+  // Reads by form key and by resident key.
+  obtenerBoletasParte1Coda(codalea: string): Promise<ParteUnoModelo[]> {
+    return this.leerFilas(() => consultas.obtenerBoletasParte1Coda(codalea), (f) => ParteUnoModelo.fromJson(f));
+  }
+  obtenerBoletasParte2Coda(codalea: string): Promise<ParteDosModelo[]> {
+    return this.leerFilas(() => consultas.obtenerBoletasParte2Coda(codalea), (f) => ParteDosModelo.fromJson(f));
+  }
+  obtenerBoletasParte2CultivosCoda(codalea: string): Promise<ParteDosCultivosModelo[]> {
+    return this.leerFilas(
+      () => consultas.obtenerBoletasParte2CultivosCoda(codalea),
+      (f) => ParteDosCultivosModelo.fromJson(f),
+    );
+  }
+  obtenerBoletasParte2EnfermedadesCoda(codalea: string): Promise<ParteDosEnfermedadesModelo[]> {
+    return this.leerFilas(
+      () => consultas.obtenerBoletasParte2EnfermedadesCoda(codalea),
+      (f) => ParteDosEnfermedadesModelo.fromJson(f),
+    );
+  }
+  obtenerBoletasParte2ServiciosPublicosCoda(codalea: string): Promise<ParteDosServiciosPublicosModelo[]> {
+    return this.leerFilas(
+      () => consultas.obtenerBoletasParte2ServiciosPublicosCoda(codalea),
+      (f) => ParteDosServiciosPublicosModelo.fromJson(f),
+    );
+  }
+  obtenerBoletasParte3Coda(codalea: string): Promise<ParteTresModelo[]> {
+    return this.leerFilas(() => consultas.obtenerBoletasParte3Coda(codalea), (f) => ParteTresModelo.fromJson(f));
+  }
+  obtenerBoletasResidentesCoda(codalea: string): Promise<ResidentesModelo[]> {
+    return this.leerFilas(() => consultas.obtenerBoletasResidentesCoda(codalea), (f) => ResidentesModelo.fromJson(f));
+  }
+  obtenerBoletaResidenteEspecificoPorCoda(codaleaResidente: string): Promise<ResidentesModelo[]> {
+    return this.leerFilas(
+      () => consultas.obtenerBoletaResidenteEspecificoPorCoda(codaleaResidente),
+      (f) => ResidentesModelo.fromJson(f),
+    );
+  }
+
+  // Inserts: result is the new row's id.
+  agregarBoletaParte1(r: ParteUnoModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte1(r));
+  }
+  agregarBoletaParte2(r: ParteDosModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte2(r));
+  }
+  agregarBoletaParte2Cultivos(r: ParteDosCultivosModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte2Cultivos(r));
+  }
+  agregarBoletaParte2Enfermedades(r: ParteDosEnfermedadesModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte2Enfermedades(r));
+  }
+  agregarBoletaParte2ServiciosPublicos(r: ParteDosServiciosPublicosModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte2ServiciosPublicos(r));
+  }
+  agregarBoletaParte3(r: ParteTresModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaParte3(r));
+  }
+  agregarBoletaResidentes(r: ResidentesModelo): Promise<number> {
+    return this.insertarFila(() => sentencias.agregarBoletaResidentes(r));
+  }
+
+  // Updates by form key (every column written) and the one update of a resident: result is the count changed.
+  actualizarBoletaParte1(r: ParteUnoModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte1(r));
+  }
+  actualizarBoletaParte2(r: ParteDosModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte2(r));
+  }
+  actualizarBoletaParte2Cultivos(r: ParteDosCultivosModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte2Cultivos(r));
+  }
+  actualizarBoletaParte2Enfermedades(r: ParteDosEnfermedadesModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte2Enfermedades(r));
+  }
+  actualizarBoletaParte2ServiciosPublicos(r: ParteDosServiciosPublicosModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte2ServiciosPublicos(r));
+  }
+  actualizarBoletaParte3(r: ParteTresModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaParte3(r));
+  }
+  actualizarBoletaResidentes(r: ResidentesModelo): Promise<number> {
+    return this.cambiarFilas(() => sentencias.actualizarBoletaResidentes(r));
+  }
+
+  // Whole-table deletes: result is the count deleted.
+  borrarBoletaParte1(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte1());
+  }
+  borrarBoletaParte2(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2());
+  }
+  borrarBoletaParte2Cultivos(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2Cultivos());
+  }
+  borrarBoletaParte2Enfermedades(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2Enfermedades());
+  }
+  borrarBoletaParte2Servicios(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2Servicios());
+  }
+  borrarBoletaParte3(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte3());
+  }
+  borrarBoletaResidentes(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaResidentes());
+  }
+
+  // Deletes by form key and by resident key.
+  borrarBoletaParte1PorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte1PorCodalea(codalea));
+  }
+  borrarBoletaParte2PorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2PorCodalea(codalea));
+  }
+  borrarBoletaParte2CultivosPorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2CultivosPorCodalea(codalea));
+  }
+  borrarBoletaParte2EnfermedadesPorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2EnfermedadesPorCodalea(codalea));
+  }
+  borrarBoletaParte2ServiciosPorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte2ServiciosPorCodalea(codalea));
+  }
+  borrarBoletaParte3PorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaParte3PorCodalea(codalea));
+  }
+  borrarBoletaResidentesPorCodalea(codalea: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaResidentesPorCodalea(codalea));
+  }
+  borrarBoletaResidentesEspecificoPorCodalea(codaleaResidente: string): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarBoletaResidentesEspecificoPorCodalea(codaleaResidente));
+  }
 }
