@@ -51,3 +51,101 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
     },
   };
 }
+
+/** Turns a computed CSS colour ("rgb(r, g, b)" or "rgba(...)") into "#rrggbb". */
+export function hexDeCss(css: string): string {
+  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
+  if (!m) return css;
+  return '#' + [m[1], m[2], m[3]].map((n) => Number(n).toString(16).padStart(2, '0')).join('');
+}
+
+export interface ToastLeido {
+  texto: string;
+  /** background colour, "#rrggbb" */
+  fondo: string;
+  /** text colour, "#rrggbb" */
+  color: string;
+  tamanoLetra: string;
+}
+
+/** Waits for the toast on screen (optionally one holding `texto`) and reads its text and colours. */
+export async function leerToast(pagina: Page, texto?: string, timeout = 15000): Promise<ToastLeido> {
+  let toast = pagina.locator('.vup-toast');
+  if (texto !== undefined) toast = toast.filter({ hasText: texto });
+  const ultimo = toast.last();
+  await ultimo.waitFor({ state: 'visible', timeout });
+  const leido = await ultimo.evaluate((el) => {
+    const estilo = getComputedStyle(el);
+    return {
+      texto: (el as HTMLElement).innerText.trim(),
+      fondo: estilo.backgroundColor,
+      color: estilo.color,
+      tamanoLetra: estilo.fontSize,
+    };
+  });
+  return { ...leido, fondo: hexDeCss(leido.fondo), color: hexDeCss(leido.color) };
+}
+
+// Control of the stand-in survey server shared by every browser test (POST /__control).
+// Tests run in parallel against one server: scope faults to a user of the test's own.
+
+/** One operation of the server's control path. */
+export async function controlServidor<T = unknown>(pedido: { op: string } & Record<string, unknown>): Promise<T> {
+  const r = await fetch(new URL('__control', inject('urlServidor')), { method: 'POST', body: JSON.stringify(pedido) });
+  if (!r.ok) throw new Error(`control del servidor: ${r.status} ${await r.text()}`);
+  return (await r.json()) as T;
+}
+
+export interface FalloServidor {
+  estado?: number;
+  respuesta?: unknown;
+  cuerpo?: string;
+  elementoMalo?: boolean;
+  demoraMs?: number;
+  cortar?: boolean;
+  charset?: string | null;
+  codificacion?: 'utf8' | 'latin1';
+  procesar?: boolean;
+  /** "idUsuario" of the requests (for LOGIN, "correoUsuario") */
+  usuario?: string;
+  veces?: number;
+}
+
+export function fallarAccion(accion: string, fallo: FalloServidor): Promise<unknown> {
+  return controlServidor({ op: 'fallar', accion, fallo });
+}
+
+export function limpiarFallos(accion?: string): Promise<unknown> {
+  return controlServidor({ op: 'limpiarFallos', accion });
+}
+
+export interface PeticionRegistrada {
+  n: number;
+  accion: string;
+  campos: [string, string][];
+}
+
+/** The server's request log, optionally of one action only. */
+export function registroServidor(accion?: string): Promise<PeticionRegistrada[]> {
+  return controlServidor<PeticionRegistrada[]>({ op: 'registro', accion });
+}
+
+export interface UsuarioPrueba {
+  idUsuario: number;
+  correoUsuario: string;
+  contrasena: string;
+  nombresUsuario: string;
+  apellidosUsuario: string;
+}
+
+let usuariosCreados = 0;
+
+/** A new user of the server for one test (active, role with access, unless told otherwise). */
+export async function crearUsuarioServidor(
+  datos: { activo?: boolean; idRol?: number; nombresUsuario?: string; apellidosUsuario?: string } = {},
+): Promise<UsuarioPrueba> {
+  const correoUsuario = `e2e-${process.pid}-${Date.now()}-${++usuariosCreados}@vup.test`;
+  const contrasena = `clave-${usuariosCreados}`;
+  const u = await controlServidor<UsuarioPrueba>({ op: 'agregarUsuario', usuario: { correoUsuario, contrasena, ...datos } });
+  return { ...u, contrasena };
+}

@@ -1,0 +1,123 @@
+// Start-up and login in the built app, against the shared stand-in server.
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  abrirTelefono,
+  crearUsuarioServidor,
+  fallarAccion,
+  leerToast,
+  registroServidor,
+  type Telefono,
+} from './navegador';
+import { PaginaLogin, pantallaInicio } from './objetos/pagina_login';
+
+let tel: Telefono | undefined;
+afterEach(async () => {
+  await tel?.cerrar();
+  tel = undefined;
+});
+
+async function abrirLogin(): Promise<PaginaLogin> {
+  tel = await abrirTelefono();
+  await tel.pagina.goto(tel.urlApp);
+  const login = new PaginaLogin(tel.pagina);
+  await login.esperar();
+  return login;
+}
+
+const registrosDe = async (correo: string) =>
+  (await registroServidor('LOGIN')).filter((e) => e.campos.some(([n, v]) => n === 'correoUsuario' && v === correo));
+
+describe('start-up', () => {
+  it('first run shows the login screen; empty fields are refused without a request', async () => {
+    const login = await abrirLogin();
+    const p = login.pagina;
+    await expect(p.title()).resolves.toBe('VUP 2023');
+    await p.getByText('Ingresar a la APP para CAPACITACIONES y PRUEBAS').waitFor();
+    const peticiones: string[] = [];
+    p.on('request', (r) => {
+      if (r.url().startsWith(tel!.urlServidor)) peticiones.push(r.url());
+    });
+    await login.ingresar.click();
+    await expect(login.errores.count()).resolves.toBe(2);
+    await p.waitForTimeout(300);
+    expect(peticiones).toEqual([]);
+    // still the login screen once the stored-user query has completed
+    await expect(login.pantalla.isVisible()).resolves.toBe(true);
+    await expect(p.getByText('Ocurrió un error con la aplicación').count()).resolves.toBe(0);
+  });
+
+  it('loads the app shell with no connection after one visit', async () => {
+    const login = await abrirLogin();
+    const p = login.pagina;
+    await p.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((fin) => navigator.serviceWorker.addEventListener('controllerchange', fin, { once: true }));
+      }
+    });
+    await tel!.contexto.setOffline(true);
+    await p.reload();
+    await login.esperar();
+    await p.waitForTimeout(500);
+    await expect(p.getByText('Ocurrió un error con la aplicación').count()).resolves.toBe(0);
+  });
+});
+
+describe('login', () => {
+  it('a right login: green toast, home screen, and the next start goes straight past login', async () => {
+    const u = await crearUsuarioServidor();
+    const login = await abrirLogin();
+    await login.entrar(u.correoUsuario, u.contrasena);
+    const toast = await leerToast(login.pagina, 'Usuario encontrado y activo');
+    expect(toast).toEqual({ texto: 'Usuario encontrado y activo', fondo: '#4caf50', color: '#ffffff', tamanoLetra: '16px' });
+    await pantallaInicio(login.pagina).waitFor();
+    expect(await registrosDe(u.correoUsuario)).toHaveLength(1);
+
+    await login.pagina.reload();
+    await pantallaInicio(login.pagina).waitFor();
+    await expect(login.pantalla.isVisible()).resolves.toBe(false);
+  });
+
+  it('wrong credentials: the yellow toast with black text, and the screen stays', async () => {
+    const u = await crearUsuarioServidor();
+    const login = await abrirLogin();
+    await login.entrar(u.correoUsuario, 'no-es-la-clave');
+    expect(await leerToast(login.pagina)).toMatchObject({ texto: 'Revise su correo y contraseña', fondo: '#ffeb3b', color: '#000000' });
+    await expect(login.usuario.inputValue()).resolves.toBe(u.correoUsuario);
+  });
+
+  it.each([
+    ['an inactive user', { activo: false }, undefined, 'Usuario inactivo!! - contacte soporte', '#ff9800', '#000000'],
+    ['a role without access', { idRol: 1 }, undefined, 'Este tipo de rol NO tiene acceso a la app!!', '#ff9800', '#ffffff'],
+    ['a reply with status 500', {}, { estado: 500 }, 'Error de conexión!!!', '#f44336', '#ffffff'],
+  ])('%s gives its toast', async (_caso, datos, fallo, texto, fondo, color) => {
+    const u = await crearUsuarioServidor(datos);
+    if (fallo) await fallarAccion('LOGIN', { ...fallo, usuario: u.correoUsuario });
+    const login = await abrirLogin();
+    await login.entrar(u.correoUsuario, u.contrasena);
+    expect(await leerToast(login.pagina)).toMatchObject({ texto, fondo, color });
+    await expect(pantallaInicio(login.pagina).count()).resolves.toBe(0);
+  });
+
+  it('with the server unreachable: the orange toast "Ocurrió un error"', async () => {
+    const u = await crearUsuarioServidor();
+    const login = await abrirLogin();
+    await login.pagina.route(`${tel!.urlServidor}**`, (r) => r.abort('connectionrefused'));
+    await login.entrar(u.correoUsuario, u.contrasena);
+    expect(await leerToast(login.pagina)).toMatchObject({ texto: 'Ocurrió un error', fondo: '#ff9800', color: '#ffffff' });
+  });
+
+  it('a second press while a login runs is ignored: one request, no error after the success', async () => {
+    const u = await crearUsuarioServidor();
+    await fallarAccion('LOGIN', { demoraMs: 1500, procesar: true, usuario: u.correoUsuario });
+    const login = await abrirLogin();
+    await login.llenar(u.correoUsuario, u.contrasena);
+    await login.ingresar.click();
+    await login.ingresar.click();
+    await login.ingresar.click();
+    await leerToast(login.pagina, 'Usuario encontrado y activo');
+    await login.pagina.waitForTimeout(800);
+    await expect(login.pagina.locator('.vup-toast', { hasText: 'Ocurrió un error' }).count()).resolves.toBe(0);
+    expect(await registrosDe(u.correoUsuario)).toHaveLength(1);
+  });
+});
