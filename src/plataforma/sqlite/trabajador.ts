@@ -82,9 +82,17 @@ function transaccion(db: Database, sentencias: readonly Sentencia[]): ResultadoS
 async function atender(p: PeticionTrabajador): Promise<ResultadoTrabajador> {
   switch (p.op) {
     case 'abrir': {
-      const s3 = await iniciarSqlite();
-      const util = await pool(s3);
-      const db = new util.OpfsSAHPoolDb(p.ruta);
+      let db: Database;
+      try {
+        const s3 = await iniciarSqlite();
+        const util = await pool(s3);
+        db = new util.OpfsSAHPoolDb(p.ruta);
+      } catch (e) {
+        // e.g. another tab holds the pool's files
+        const rc = (e as { resultCode?: unknown } | null)?.resultCode;
+        if (typeof rc === 'number') throw e;
+        throw Object.assign(new Error(e instanceof Error ? e.message : String(e)), { code: 'SQLITE_CANTOPEN' });
+      }
       const id = siguienteBd++;
       bases.set(id, db);
       return id;
