@@ -12,6 +12,8 @@ import { EditarVariablesParte1 } from './providers/provider_editar_variables_par
 import { EditarVariablesParte2 } from './providers/provider_editar_variables_parte2';
 import { EditarVariablesParte3 } from './providers/provider_editar_variables_parte3';
 import { EditarVariablesParte4 } from './providers/provider_editar_variables_parte4';
+import { QueriesFinalesProvider } from './providers/provider_queries_finales';
+import { EditarQueriesFinalesProvider } from './providers/provider_editar_queries_finales';
 import { BorrarTablasProvider } from './providers/provider_borrar_tablas';
 
 export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
@@ -26,8 +28,8 @@ export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
   EditarVariablesParte2,
   EditarVariablesParte3,
   EditarVariablesParte4,
-  // QueriesFinalesProvider,
-  // EditarQueriesFinalesProvider,
+  QueriesFinalesProvider,
+  EditarQueriesFinalesProvider,
   // RequestsProvider,
   BorrarTablasProvider,
   // UnicaBoletaRequest,
