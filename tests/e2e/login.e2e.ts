@@ -46,6 +46,17 @@ describe('start-up', () => {
     await expect(p.getByText('Ocurrió un error con la aplicación').count()).resolves.toBe(0);
   });
 
+  it('a database that cannot be opened (held by another tab) shows only the error text', async () => {
+    const login = await abrirLogin();
+    await login.pagina.waitForTimeout(500);
+    const segunda = await tel!.contexto.newPage();
+    await segunda.goto(tel!.urlApp);
+    const error = segunda.getByText('Ocurrió un error con la aplicación. Contáctese con soporte!!', { exact: true });
+    await error.waitFor();
+    await expect(segunda.locator('[data-pantalla]').count()).resolves.toBe(0);
+    await expect(segunda.getByRole('button').count()).resolves.toBe(0);
+  });
+
   it('loads the app shell with no connection after one visit', async () => {
     const login = await abrirLogin();
     const p = login.pagina;
