@@ -13,16 +13,20 @@ const MARGEN_FILAS = 6;
 export interface PropsListaVirtual extends HTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLUListElement>;
   children?: ReactNode;
+  /** given by the selector's slot; not for the DOM */
+  ownerState?: unknown;
 }
 
 /** Window of rows to mount for a scroll position: [first, end). */
 export function ventanaVisible(total: number, desplazamiento: number, alto = ALTO_MAXIMO_LISTA): [number, number] {
+  // a list that got shorter (filtering) may still carry the old scroll position
+  desplazamiento = Math.min(desplazamiento, Math.max(0, total * ALTO_FILA - alto));
   const inicio = Math.min(total, Math.max(0, Math.floor(desplazamiento / ALTO_FILA) - MARGEN_FILAS));
   const fin = Math.min(total, Math.ceil((desplazamiento + alto) / ALTO_FILA) + MARGEN_FILAS);
   return [inicio, Math.max(inicio, fin)];
 }
 
-export function ListaVirtual({ children, ref, style, onScroll, ...resto }: PropsListaVirtual): ReactNode {
+export function ListaVirtual({ children, ref, style, onScroll, ownerState: _o, ...resto }: PropsListaVirtual): ReactNode {
   const filas = Array.isArray(children) ? (children as ReactNode[]) : [children];
   const [desplazamiento, setDesplazamiento] = useState(0);
   const [inicio, fin] = ventanaVisible(filas.length, desplazamiento);

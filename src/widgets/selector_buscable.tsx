@@ -103,7 +103,8 @@ export interface PropsSelectorBuscableMultiple extends PropsComunes {
 const ContextoConfirmar = createContext<(() => void) | null>(null);
 
 /** The menu's body with its "OK" button under the list. */
-function PapelConConfirmar({ children, ...props }: PaperProps): ReactNode {
+function PapelConConfirmar({ children, ...resto }: PaperProps & { ownerState?: unknown }): ReactNode {
+  const { ownerState: _ownerState, ...props } = resto;
   const confirmar = useContext(ContextoConfirmar);
   return (
     <Paper {...props}>
@@ -159,12 +160,14 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
         options={opciones}
         open={abierto}
         onOpen={() => {
-          setPendiente([...ref.current]);
+          // the ticks start from the chosen labels only when the menu was closed
+          if (!abierto) setPendiente([...ref.current]);
           setAbierto(true);
         }}
         onClose={(_e, motivo) => {
-          // a tap on an option must not close the menu; anything else drops the ticks
-          if (motivo === 'selectOption' || motivo === 'removeOption') return;
+          // taps on an option or on the search box keep the menu open; a tap outside or
+          // Escape closes it and drops the ticks not confirmed with "OK"
+          if (motivo === 'selectOption' || motivo === 'removeOption' || motivo === 'toggleInput') return;
           setAbierto(false);
         }}
         value={abierto ? pendiente : [...valores]}

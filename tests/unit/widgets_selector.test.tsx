@@ -1,0 +1,150 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { opcionesMultiples, type MultiSelectItemFinal } from '../../src/modelos/multiselect_item';
+import { LlaveFormulario } from '../../src/plataforma/llave_formulario';
+import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../src/providers/listados_parte1_largos';
+import { CampoSeleccionMultiple } from '../../src/widgets/campo_seleccion_multiple';
+import { ContextoLlave } from '../../src/widgets/contexto_llave';
+import { SelectorBuscable, SelectorBuscableMultiple } from '../../src/widgets/selector_buscable';
+
+afterEach(cleanup);
+
+function Unico({ alElegir }: { alElegir: (e: string) => void }) {
+  const [valor, setValor] = useState<string | null>(null);
+  return (
+    <SelectorBuscable
+      opciones={etiquetasServiciosAg13}
+      etiqueta="Usos de unidad..."
+      valor={valor}
+      alElegir={(e) => {
+        setValor(e);
+        alElegir(e);
+      }}
+    />
+  );
+}
+
+describe('searchable selector', () => {
+  it('finds "019 - Pulpería Pequeña" by typing "pulp" and chooses it with a tap', async () => {
+    const alElegir = vi.fn();
+    render(<Unico alElegir={alElegir} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText('Usos de unidad...');
+    expect(campo.getAttribute('placeholder')).toBe('Buscar....');
+    await user.click(campo);
+    await user.type(campo, 'pulp');
+    const lista = await screen.findByRole('listbox');
+    const opciones = within(lista).getAllByRole('option').map((o) => o.textContent);
+    expect(opciones).toContain('019 - Pulpería Pequeña');
+    expect(opciones.every((t) => /pulp/i.test(t ?? ''))).toBe(true);
+    await user.click(within(lista).getByText('019 - Pulpería Pequeña'));
+    expect(alElegir).toHaveBeenCalledWith('019 - Pulpería Pequeña');
+    expect((campo as HTMLInputElement).value).toBe('019 - Pulpería Pequeña');
+  });
+
+  it('opens the 368 uses with only a window of rows mounted', async () => {
+    render(<SelectorBuscable opciones={etiquetasUsoUnidad} etiqueta="Usos" valor={null} alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Usos'));
+    const lista = await screen.findByRole('listbox');
+    const filas = within(lista).getAllByRole('option');
+    expect(filas.length).toBeGreaterThan(5);
+    expect(filas.length).toBeLessThan(30);
+    expect(filas[0].textContent).toBe('001 - Vivienda');
+  });
+
+  it('is required: "Este campo es obligatorio" while nothing is chosen', () => {
+    const llave = new LlaveFormulario('p1');
+    render(
+      <ContextoLlave value={llave}>
+        <SelectorBuscable opciones={etiquetasUsoUnidad} etiqueta="Usos" valor={null} alElegir={() => undefined} />
+        <SelectorBuscableMultiple opciones={etiquetasServiciosAg13} etiqueta="Otros" valores={[]} alCambiar={() => undefined} />
+      </ContextoLlave>,
+    );
+    let ok = true;
+    act(() => {
+      ok = llave.validar();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getAllByText('Este campo es obligatorio')).toHaveLength(2);
+  });
+
+  it('multiple: ticks take effect on "OK", in ticking order; a chip removed takes effect at once', async () => {
+    const cambios: string[][] = [];
+    function Multiple() {
+      const [valores, setValores] = useState<string[]>([]);
+      return (
+        <SelectorBuscableMultiple
+          opciones={etiquetasServiciosAg13}
+          etiqueta="Otros servicios..."
+          valores={valores}
+          alCambiar={(v) => {
+            cambios.push(v);
+            setValores(v);
+          }}
+        />
+      );
+    }
+    render(<Multiple />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText('Otros servicios...');
+    await user.click(campo);
+    await user.type(campo, 'mediana');
+    await user.click(within(await screen.findByRole('listbox')).getByText('020 - Pulpería Mediana'));
+    // the search text is emptied after a tick
+    expect((campo as HTMLInputElement).value).toBe('');
+    await user.type(campo, 'pequeña');
+    await user.click(within(screen.getByRole('listbox')).getByText('019 - Pulpería Pequeña'));
+    expect(cambios).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(cambios).toEqual([['020 - Pulpería Mediana', '019 - Pulpería Pequeña']]);
+    // the chip of the first label: its delete icon
+    const chip = screen.getByText('020 - Pulpería Mediana').closest('.MuiChip-root') as HTMLElement;
+    await user.click(chip.querySelector('.MuiChip-deleteIcon') as Element);
+    expect(cambios.at(-1)).toEqual(['019 - Pulpería Pequeña']);
+  });
+});
+
+describe('CampoSeleccionMultiple', () => {
+  const opciones = opcionesMultiples(['1. a', '2. b', '3. c', '4. d', '5. e', '6. f', '7. g', '8. h']);
+  const ids = (l: MultiSelectItemFinal[]) => l.map((o) => o.id).join(',');
+
+  it('hands over the ticked options in ticking order on OK ("2,8")', async () => {
+    const confirmados: string[] = [];
+    render(<CampoSeleccionMultiple opciones={opciones} alConfirmar={(l) => confirmados.push(ids(l))} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByText('Seleccione las que apliquen...'));
+    expect(screen.getByText('Opciones')).toBeTruthy();
+    await user.click(screen.getByLabelText('8. h'));
+    await user.click(screen.getByLabelText('2. b'));
+    await user.click(screen.getByLabelText('8. h'));
+    await user.click(screen.getByLabelText('8. h'));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(confirmados).toEqual(['2,8']);
+    expect(within(screen.getByTestId('seleccion-multiple')).getAllByText(/\. [bh]$/)).toHaveLength(2);
+  });
+
+  it('puts the initially ticked options first; cancelling changes nothing', async () => {
+    const confirmados: string[] = [];
+    render(
+      <CampoSeleccionMultiple
+        opciones={opciones}
+        iniciales={[opciones[4]]}
+        alConfirmar={(l) => confirmados.push(ids(l))}
+      />,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByText('Seleccione las que apliquen...'));
+    await user.click(screen.getByLabelText('2. b'));
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(confirmados).toEqual([]);
+    await user.click(screen.getByText('Seleccione las que apliquen...'));
+    expect(screen.getByLabelText<HTMLInputElement>('2. b').checked).toBe(false);
+    await user.click(screen.getByLabelText('2. b'));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(confirmados).toEqual(['5,2']);
+  });
+});
