@@ -22,7 +22,13 @@ import { EditarVariablesParte2 } from '../../src/providers/provider_editar_varia
 import { EditarVariablesParte3 } from '../../src/providers/provider_editar_variables_parte3';
 import { EditarVariablesParte4 } from '../../src/providers/provider_editar_variables_parte4';
 import { QueriesFinalesProvider } from '../../src/providers/provider_queries_finales';
-import { VariablesParte1 } from '../../src/providers/provider_variables_parte1';
+import {
+  codigosParte1,
+  holdersNumeroParte1,
+  holdersTextoParte1,
+  VariablesParte1,
+} from '../../src/providers/provider_variables_parte1';
+import { construirParteUno } from '../../src/providers/registros_boleta';
 import { VariablesParte2 } from '../../src/providers/provider_variables_parte2';
 import { VariablesParte3 } from '../../src/providers/provider_variables_parte3';
 import { VariablesParte4 } from '../../src/providers/provider_variables_parte4';
@@ -174,6 +180,44 @@ function esperarEnBlanco(lista: ListaColumnas, fila: Readonly<Record<string, unk
     expect([d.columna, fila[d.columna]]).toEqual([d.columna, d.tipo === 'entero' ? 0 : '']);
   }
 }
+
+describe('page-1 record', () => {
+  it('every answer of the page-1 state reaches a column', () => {
+    const e = obtener(VariablesParte1);
+    const esperados: (string | number)[] = [];
+    holdersTextoParte1.forEach((h, i) => {
+      poner(e, h, `t${i}x`);
+      esperados.push(`t${i}x`);
+    });
+    holdersNumeroParte1.forEach((h, i) => {
+      poner(e, h, String(1000 + i));
+      esperados.push(1000 + i);
+    });
+    codigosParte1.forEach((c, i) => {
+      poner(e, c, String(2000 + i));
+      esperados.push(2000 + i);
+    });
+    e.seleccionFinalProblemasEdificacion = 'm15';
+    e.seleccionFinalUtilizaCocinar = 'm23';
+    e.seleccionFinalConsumeAgua = 'm24';
+    esperados.push('m15', 'm23', 'm24');
+
+    const r = construirParteUno(e, {
+      codaleaBoleta: KEY,
+      idDepartamento: 1,
+      idMunicipio: 2,
+      encuestador: 3,
+      momento: new Date(2024, 4, 14, 13, 5, 9),
+      idParte1: null,
+    }).toJson() as Dinamico;
+    const valores = Object.values(r);
+    for (const v of esperados) {
+      const llega = typeof v === 'number' ? valores.includes(v) : valores.some((x) => typeof x === 'string' && x.includes(v));
+      expect([v, llega]).toEqual([v, true]);
+    }
+    expect(r.fecha_hora1).toBe(`t${holdersTextoParte1.indexOf('fechaVisita1')}x t${holdersTextoParte1.indexOf('horaVisita1')}x`);
+  });
+});
 
 describe('guardarBoletas', () => {
   it('stores six rows with the converted answers, the user and the stamp; residents untouched', async () => {
