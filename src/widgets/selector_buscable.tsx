@@ -21,6 +21,10 @@ const PISTA = 'Buscar....';
 const TEXTO_SIN_OPCIONES = 'Sin resultados';
 
 const sxOpcion = {
+  display: 'flex',
+  alignItems: 'center',
+  px: 2,
+  cursor: 'pointer',
   height: ALTO_FILA,
   minHeight: `${ALTO_FILA}px !important`,
   boxSizing: 'border-box',

@@ -1,0 +1,56 @@
+// Test page: a stand-in list screen that opens the add or edit wizard and shows
+// its result and the position texts of the page-1 state, plus the searchable
+// selector on the long list of business types.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { StrictMode, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { useObservar } from '../../../src/plataforma/hooks';
+import { navegador, PilaNavegacion } from '../../../src/plataforma/navegacion';
+import { VariablesParte1 } from '../../../src/providers/provider_variables_parte1';
+import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../../src/providers/listados_parte1_largos';
+import { AgregarBoletaControl } from '../../../src/pantallas/agregar_boleta_control';
+import { EditarBoletaControl } from '../../../src/pantallas/editar_boleta_control';
+import { crearTema } from '../../../src/tema';
+import { SelectorBuscable } from '../../../src/widgets/selector_buscable';
+
+function Lista() {
+  const v = useObservar(VariablesParte1);
+  const [resultado, setResultado] = useState('ninguno');
+  const [uso, setUso] = useState<string | null>(null);
+  const abrir = async (editar: boolean) => {
+    const r = await navegador.push<boolean>(() =>
+      editar ? (
+        <EditarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} idParte1={1} />
+      ) : (
+        <AgregarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} />
+      ),
+    );
+    setResultado(String(r));
+  };
+  return (
+    <div style={{ padding: 16 }}>
+      <p>Lista de prueba</p>
+      <button onClick={() => void abrir(false)}>Abrir agregar</button>
+      <button onClick={() => void abrir(true)}>Abrir editar</button>
+      <p>
+        resultado: <span id="resultado">{resultado}</span>
+      </p>
+      <p>
+        lat: <span id="lat">{v.lat.text}</span> lon: <span id="lon">{v.lon.text}</span>
+      </p>
+      <SelectorBuscable opciones={etiquetasServiciosAg13} etiqueta="Servicios..." valor={uso} alElegir={setUso} />
+      <p>
+        elegido: <span id="elegido">{uso ?? ''}</span>
+      </p>
+    </div>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <ThemeProvider theme={crearTema()}>
+      <CssBaseline />
+      <PilaNavegacion inicial={() => <Lista />} />
+    </ThemeProvider>
+  </StrictMode>,
+);
