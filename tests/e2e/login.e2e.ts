@@ -101,6 +101,7 @@ describe('login', () => {
     ['an inactive user', { activo: false }, undefined, 'Usuario inactivo!! - contacte soporte', '#ff9800', '#000000'],
     ['a role without access', { idRol: 1 }, undefined, 'Este tipo de rol NO tiene acceso a la app!!', '#ff9800', '#ffffff'],
     ['a reply with status 500', {}, { estado: 500 }, 'Error de conexión!!!', '#f44336', '#ffffff'],
+    ['a redirect, which is not followed', {}, { estado: 302 }, 'Error de conexión!!!', '#f44336', '#ffffff'],
   ])('%s gives its toast', async (_caso, datos, fallo, texto, fondo, color) => {
     const u = await crearUsuarioServidor(datos);
     if (fallo) await fallarAccion('LOGIN', { ...fallo, usuario: u.correoUsuario });

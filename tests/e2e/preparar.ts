@@ -1,6 +1,7 @@
 // Global set-up of the browser tests: starts the stand-in survey server on a free
 // port, builds the app against it (with the test pages) and serves the build.
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import type { TestProject } from 'vitest/node';
 import { buscarChromium, MENSAJE_SIN_CHROMIUM } from '../../scripts/chromium.mjs';
 import { servirCarpeta } from '../../scripts/servir.mjs';
@@ -18,21 +19,26 @@ export default async function preparar(project: TestProject): Promise<() => Prom
   const chromium = buscarChromium();
   if (!chromium) throw new Error(MENSAJE_SIN_CHROMIUM);
   const servidor = await iniciarServidor({ host: '127.0.0.1', port: 0 });
+  // one build folder per run: runs side by side must not serve each other's build
+  // (each is built against its own server)
+  const carpeta = `dist-test/corrida-${process.pid}`;
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', 'dist-test', '--emptyOutDir', '--logLevel', 'warn'], {
+    execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--logLevel', 'warn'], {
       stdio: 'inherit',
       env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VUP_PAGINAS_PRUEBA: '1' },
     });
   } catch (e) {
     await servidor.cerrar();
+    rmSync(carpeta, { recursive: true, force: true });
     throw e;
   }
-  const app = await servirCarpeta('dist-test', { host: '127.0.0.1', port: 0 });
+  const app = await servirCarpeta(carpeta, { host: '127.0.0.1', port: 0 });
   project.provide('urlApp', app.url);
   project.provide('urlServidor', servidor.url);
   project.provide('chromium', chromium);
   return async () => {
     await app.cerrar();
     await servidor.cerrar();
+    rmSync(carpeta, { recursive: true, force: true });
   };
 }
