@@ -158,7 +158,7 @@ export function construirParteUno(estado: EstadoParte1, datos: DatosParteUno): P
   for (const [holder, campo] of TEXTOS_PARTE1) a[campo] = estado[holder].text;
   a[campoDe('fecha_hora1')] = fechaHoraVisita(estado.fechaVisita1.text, estado.horaVisita1.text);
   a[campoDe('fecha_hora2')] = fechaHoraVisita(estado.fechaVisita2.text, estado.horaVisita2.text);
-  for (const [holder, campo] of columnasNumeroParte1) a[campo] = enteroOCero(estado[holder].text, holder);
+  for (const [holder, campo] of columnasNumeroParte1) a[campo] = enteroOCero(estado[holder].text, campo);
   a[campoDe('tipo_boleta')] = enteroOCero(estado.tipoBoleta, 'tipo_boleta');
   // The supervisor is required by the page: an empty code is a failure, not 0.
   a[campoDe('cod_supervisor')] = enteroEstricto(estado.nombreSupervisor, 'cod_supervisor');
