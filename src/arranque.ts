@@ -14,7 +14,9 @@ import { EditarVariablesParte3 } from './providers/provider_editar_variables_par
 import { EditarVariablesParte4 } from './providers/provider_editar_variables_parte4';
 import { QueriesFinalesProvider } from './providers/provider_queries_finales';
 import { EditarQueriesFinalesProvider } from './providers/provider_editar_queries_finales';
+import { RequestsProvider } from './providers/provider_requests';
 import { BorrarTablasProvider } from './providers/provider_borrar_tablas';
+import { UltimasBoletasSincronizadas } from './providers/provider_ultimas_sincronizadas';
 
 export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
   CondicionesProvider,
@@ -30,10 +32,10 @@ export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
   EditarVariablesParte4,
   QueriesFinalesProvider,
   EditarQueriesFinalesProvider,
-  // RequestsProvider,
+  RequestsProvider,
   BorrarTablasProvider,
   // UnicaBoletaRequest,
-  // UltimasBoletasSincronizadas,
+  UltimasBoletasSincronizadas,
 ];
 
 export function registrarObjetosCompartidos(): void {
