@@ -1,0 +1,74 @@
+// The actions of the home screen without their drawing: the two catalogue
+// downloads (first download and refresh), the check for stored forms, and the
+// sign-out. Each emptying of tables runs as one transaction, so a failure in
+// the middle never leaves some tables emptied and others not.
+import { DatabaseVup } from '../bd/bd';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
+import { obtener } from '../plataforma/registro';
+import { RequestsProvider, resultadoDescarga, type ResultadoDescarga } from '../providers/provider_requests';
+import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincronizadas';
+
+const s = DatabaseVup.sentencias;
+
+/** Supervisors, communities, occupations and professions. */
+function borrarCatalogos(): Sentencia[] {
+  return [s.borrarSupervisores(), s.borrarComunidades(), s.borrarOcupaciones(), s.borrarProfesiones()];
+}
+
+/** The seven form tables, residents last. */
+function borrarBoletas(): Sentencia[] {
+  return [
+    s.borrarBoletaParte1(),
+    s.borrarBoletaParte2(),
+    s.borrarBoletaParte2Cultivos(),
+    s.borrarBoletaParte2Enfermedades(),
+    s.borrarBoletaParte2Servicios(),
+    s.borrarBoletaParte3(),
+    s.borrarBoletaResidentes(),
+  ];
+}
+
+export interface OpcionesDescarga {
+  /** the refresh also empties the form tables */
+  readonly borrarBoletas: boolean;
+  /** whether the screen that started the download is still shown */
+  readonly sigueMostrada: () => boolean;
+}
+
+/**
+ * Empties the tables (waiting for it), reads the stored user and downloads the
+ * four catalogues. The outcome for the toast, or undefined when the screen
+ * went away before the download began. A failed database step, or no stored
+ * user, is a failed download: it never leaves the screen waiting.
+ */
+export async function descargarCatalogos(op: OpcionesDescarga): Promise<ResultadoDescarga | undefined> {
+  const bd = DatabaseVup.instance;
+  let idUsuario: number;
+  try {
+    await bd.ejecutarEnTransaccion(op.borrarBoletas ? [...borrarBoletas(), ...borrarCatalogos()] : borrarCatalogos());
+    const usuarios = await bd.obtenerUsuarios();
+    if (!op.sigueMostrada()) return undefined;
+    const id = usuarios[0]?.idUsuario;
+    if (id === undefined || id === null) return 'error';
+    idUsuario = id;
+  } catch (e) {
+    console.error('descarga de catálogos', e);
+    return 'error';
+  }
+  return resultadoDescarga(await obtener(RequestsProvider).actualizarDatosRequest(idUsuario));
+}
+
+/** Whether any form is stored on the phone (a refresh would delete it). */
+export async function hayBoletasGuardadas(): Promise<boolean> {
+  return (await DatabaseVup.instance.obtenerBoletasParte1()).length > 0;
+}
+
+/**
+ * Deletes every catalogue, every form and the user in one transaction, then
+ * forgets the last synchronised list held in memory. A failure throws and
+ * changes nothing.
+ */
+export async function cerrarSesion(): Promise<void> {
+  await DatabaseVup.instance.ejecutarEnTransaccion([...borrarCatalogos(), ...borrarBoletas(), s.borrarUsuario()]);
+  obtener(UltimasBoletasSincronizadas).vaciar();
+}

@@ -1,0 +1,168 @@
+// The home screen's actions without the screen: first download, refresh,
+// stored-forms check and sign-out, on a real database file against the stand-in server.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseVup } from '../../src/bd/bd';
+import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
+import type { ListaColumnas, ValorColumna } from '../../src/modelos/boleta_columnas';
+import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../src/modelos/boleta_parte1_modelo';
+import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../src/modelos/boleta_residentes_modelo';
+import { SincronizadasModel } from '../../src/modelos/sincronizadas_modelo';
+import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
+import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
+import { UltimasBoletasSincronizadas } from '../../src/providers/provider_ultimas_sincronizadas';
+import { usarUrlServidor } from '../../src/requests/intercambio';
+import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas } from '../../src/pantallas/home_acciones';
+import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
+
+let servidor: ServidorPrueba;
+let carpeta: string;
+
+beforeAll(async () => {
+  servidor = await iniciarServidor();
+  usarUrlServidor(servidor.urlAccion);
+  carpeta = mkdtempSync(join(tmpdir(), 'vup-home-'));
+  usarBdEnCarpeta(carpeta);
+});
+
+const bd = () => DatabaseVup.instance;
+
+const USUARIO = new UsuariosModelo(17, 'USR0000017', 'María José', 'Hernández Núñez', 'demo@vup.test', 3, 8, 110);
+
+beforeEach(async () => {
+  reiniciarRegistro();
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  await bd().agregarUsuarios(USUARIO);
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  servidor.reiniciar();
+  await cerrarSesion();
+});
+
+afterAll(async () => {
+  await reiniciarBdParaPruebas();
+  await servidor.cerrar();
+  rmSync(carpeta, { recursive: true, force: true });
+});
+
+/** A form-table record with a value in every field (row id left to the database). */
+function armar<R>(Clase: new (c: never) => R, lista: ListaColumnas, codalea: string): R {
+  const campos: Record<string, ValorColumna> = {};
+  lista.forEach((d, i) => {
+    campos[d.campo] = d.tipo === 'entero' ? 1000 + i : `t-${i}`;
+  });
+  campos[lista[0].campo] = null;
+  campos.codaleaBoleta = codalea;
+  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea}-r`;
+  return new Clase(campos as never);
+}
+
+async function guardarBoleta(codalea: string): Promise<void> {
+  await bd().agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
+  await bd().agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
+}
+
+async function estado() {
+  return {
+    catalogos: [
+      (await bd().obtenerSupervisores()).length,
+      (await bd().obtenerComunidades()).length,
+      (await bd().obtenerOcupaciones()).length,
+      (await bd().obtenerProfesiones()).length,
+    ],
+    boletas: (await bd().obtenerBoletasParte1()).length,
+    residentes: (await bd().obtenerBoletasResidentesCoda('BOLETA000000001')).length,
+    usuarios: (await bd().obtenerUsuarios()).length,
+  };
+}
+
+const siempre = () => true;
+
+describe('downloads', () => {
+  it('the first download replaces the catalogues and keeps the stored forms', async () => {
+    await guardarBoleta('BOLETA000000001');
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('exito');
+    // a second one only works because the catalogues are emptied first
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('exito');
+    expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
+  });
+
+  it('the refresh also empties the form tables, residents of unsaved forms included', async () => {
+    await guardarBoleta('BOLETA000000001');
+    await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('exito');
+    expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 0, residentes: 0, usuarios: 1 });
+  });
+
+  it('an inactive user and a mixed outcome are told apart as the screen needs', async () => {
+    servidor.fallar('OBTENER_SUPERVISORES', { respuesta: 'usuario_inactivo' });
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('inactivo');
+    servidor.fallar('OBTENER_PROFESIONES', { estado: 500 });
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('error');
+  });
+
+  it('with no stored user the download fails without asking the server', async () => {
+    await bd().borrarUsuario();
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(servidor.registro()).toEqual([]);
+  });
+
+  it('a screen closed before the download began asks nothing of the server', async () => {
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: () => false })).resolves.toBeUndefined();
+    expect(servidor.registro()).toEqual([]);
+  });
+
+  it('a failed emptying is a failed download, not a thrown error, and deletes nothing', async () => {
+    await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
+    await guardarBoleta('BOLETA000000001');
+    servidor.limpiarRegistro();
+    vi.spyOn(bd(), 'ejecutarEnTransaccion').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(servidor.registro()).toEqual([]);
+    expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
+  });
+
+  it('the tables of a refresh are emptied all together or not at all', async () => {
+    await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
+    await guardarBoleta('BOLETA000000001');
+    // the last delete of the list fails inside the transaction
+    const original = bd().ejecutarEnTransaccion.bind(bd());
+    vi.spyOn(bd(), 'ejecutarEnTransaccion').mockImplementationOnce((lista) =>
+      original([...lista, { sql: 'DELETE FROM tabla_que_no_existe' }]),
+    );
+    await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
+  });
+});
+
+describe('stored forms and sign-out', () => {
+  it('tells whether any form is stored', async () => {
+    await expect(hayBoletasGuardadas()).resolves.toBe(false);
+    await guardarBoleta('BOLETA000000001');
+    await expect(hayBoletasGuardadas()).resolves.toBe(true);
+  });
+
+  it('the sign-out deletes catalogues, forms and the user, and forgets the last synchronised list', async () => {
+    await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
+    await guardarBoleta('BOLETA000000001');
+    obtener(UltimasBoletasSincronizadas).setBoletasSincronizadas([new SincronizadasModel(1, '2024-05-01 10:00:00', 'Juan Pérez')]);
+    await cerrarSesion();
+    expect(await estado()).toEqual({ catalogos: [0, 0, 0, 0], boletas: 0, residentes: 0, usuarios: 0 });
+    expect(obtener(UltimasBoletasSincronizadas).listadoSincronizadas).toEqual([]);
+  });
+
+  it('a failed sign-out deletes nothing and keeps the list', async () => {
+    await guardarBoleta('BOLETA000000001');
+    obtener(UltimasBoletasSincronizadas).setBoletasSincronizadas([new SincronizadasModel(1, '2024-05-01 10:00:00', 'Juan Pérez')]);
+    const original = bd().ejecutarEnTransaccion.bind(bd());
+    vi.spyOn(bd(), 'ejecutarEnTransaccion').mockImplementationOnce((lista) =>
+      original([...lista, { sql: 'DELETE FROM tabla_que_no_existe' }]),
+    );
+    await expect(cerrarSesion()).rejects.toThrow();
+    expect(await estado()).toMatchObject({ boletas: 1, residentes: 1, usuarios: 1 });
+    expect(obtener(UltimasBoletasSincronizadas).listadoSincronizadas).toHaveLength(1);
+  });
+});
