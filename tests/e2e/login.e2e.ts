@@ -44,6 +44,13 @@ describe('start-up', () => {
     // still the login screen once the stored-user query has completed
     await expect(login.pantalla.isVisible()).resolves.toBe(true);
     await expect(p.getByText('Ocurrió un error con la aplicación').count()).resolves.toBe(0);
+
+    // a blank passes the rule and is sent as typed
+    const usuario = `  ${Date.now()} `;
+    await login.entrar(usuario, ' ');
+    await leerToast(p, 'Revise su correo y contraseña');
+    await expect(login.errores.count()).resolves.toBe(0);
+    expect(await registrosDe(usuario)).toHaveLength(1);
   });
 
   it('a database that cannot be opened (held by another tab) shows only the error text', async () => {
@@ -83,6 +90,9 @@ describe('login', () => {
     expect(toast).toEqual({ texto: 'Usuario encontrado y activo', fondo: '#4caf50', color: '#ffffff', tamanoLetra: '16px' });
     await pantallaInicio(login.pagina).waitFor();
     expect(await registrosDe(u.correoUsuario)).toHaveLength(1);
+    // the login screen stays below with the user text, but the password is not kept
+    await expect(login.usuario.inputValue()).resolves.toBe(u.correoUsuario);
+    await expect(login.contrasena.inputValue()).resolves.toBe('');
 
     await login.pagina.reload();
     await pantallaInicio(login.pagina).waitFor();

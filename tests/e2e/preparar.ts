@@ -20,10 +20,10 @@ export default async function preparar(project: TestProject): Promise<() => Prom
   if (!chromium) throw new Error(MENSAJE_SIN_CHROMIUM);
   const servidor = await iniciarServidor({ host: '127.0.0.1', port: 0 });
   // one build folder per run: runs side by side must not serve each other's build
-  // (each is built against its own server)
+  // (each is built against its own server), so the project-wide build lock is not needed
   const carpeta = `dist-test/corrida-${process.pid}`;
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--logLevel', 'warn'], {
+    execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
       stdio: 'inherit',
       env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VUP_PAGINAS_PRUEBA: '1' },
     });
