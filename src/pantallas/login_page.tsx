@@ -9,7 +9,7 @@ import { LlaveFormulario } from '../plataforma/llave_formulario';
 import { navegador, useSigueMontada } from '../plataforma/navegacion';
 import { mostrarMensaje } from '../plataforma/toast';
 import { loginRequest } from '../requests/login_request';
-import { HomePage } from './home_page';
+import { HomePageDiferida } from './inicio_diferido';
 import { resultadoLogin } from './login_mensajes';
 
 export const MENSAJE_CAMPO_VACIO = 'No puede estar vacío!';
@@ -94,7 +94,7 @@ export function Login(): ReactNode {
       if (r.entrar) {
         // the password is not kept once the login is done
         contrasena.text = '';
-        void navegador.push(() => <HomePage />);
+        void navegador.push(() => <HomePageDiferida />);
       }
     } finally {
       enCurso.current = false;

@@ -7,7 +7,7 @@ import { DatabaseVup } from '../bd/bd';
 import { PilaNavegacion } from '../plataforma/navegacion';
 import { AreaToasts } from '../plataforma/toast';
 import { crearTema } from '../tema';
-import { HomePage } from './home_page';
+import { HomePageDiferida } from './inicio_diferido';
 import { Login } from './login_page';
 
 export const TITULO_APP = 'VUP 2023';
@@ -54,7 +54,7 @@ function PrimeraRuta(): ReactNode {
     };
   }, []);
   if (estado === 'error') return <PaginaError />;
-  if (estado === 'con_usuario') return <HomePage />;
+  if (estado === 'con_usuario') return <HomePageDiferida />;
   return <Login />;
 }
 
