@@ -21,6 +21,7 @@ describe('add wizard in the browser', () => {
     await t.pagina.getByRole('button', { name: 'Abrir agregar' }).click();
     await expect.poll(() => titulo(t).textContent()).toBe('Agregar boleta - parte: 1');
     await t.pagina.getByRole('button', { name: 'Siguiente' }).click();
+    await expect.poll(() => titulo(t).textContent()).toBe('Agregar boleta - parte: 2');
     await t.pagina.getByRole('button', { name: 'Siguiente' }).click();
     await expect.poll(() => titulo(t).textContent()).toBe('Agregar boleta - parte: 3');
     await t.pagina.goBack();
@@ -84,5 +85,59 @@ describe('searchable selector in the browser', () => {
     await campo.fill('pulp');
     await lista.getByRole('option', { name: '019 - Pulpería Pequeña' }).tap();
     await expect.poll(() => t.pagina.locator('#elegido').textContent()).toBe('019 - Pulpería Pequeña');
+  });
+});
+
+describe('form fields in the browser', () => {
+  async function abrirCampos(): Promise<Telefono> {
+    tel = await abrirTelefono();
+    await tel.pagina.goto(new URL('tests/e2e/paginas/asistente_campos.html', tel.urlApp).href);
+    await tel.pagina.getByRole('button', { name: 'Validar' }).waitFor();
+    return tel;
+  }
+
+  it('a digits-only field drops letters typed between digits and keeps only what fits from a paste', async () => {
+    const t = await abrirCampos();
+    const telefono = t.pagina.getByLabel('Escriba el numero...');
+    expect(await telefono.getAttribute('inputmode')).toBe('numeric');
+    await telefono.pressSequentially('12a3');
+    expect(await telefono.inputValue()).toBe('123');
+    // a letter typed in the middle keeps the caret where it was
+    await telefono.press('ArrowLeft');
+    await telefono.pressSequentially('x9');
+    expect(await telefono.inputValue()).toBe('1293');
+    await t.pagina.evaluate(() => {
+      const campo = document.activeElement as HTMLInputElement;
+      campo.setSelectionRange(campo.value.length, campo.value.length);
+    });
+    // a paste arrives as one insertion of the whole text
+    await t.pagina.keyboard.insertText('45-67 89');
+    expect(await telefono.inputValue()).toBe('12934567');
+  });
+
+  it('validation shows the required messages under the empty fields, then passes once answered', async () => {
+    const t = await abrirCampos();
+    await t.pagina.getByRole('button', { name: 'Validar' }).click();
+    await expect.poll(() => t.pagina.locator('#resultado').textContent()).toBe('invalido');
+    expect(await t.pagina.getByText('Este campo es requerido').count()).toBe(3);
+    expect(await t.pagina.getByText('Este campo es obligatorio').count()).toBe(1);
+    await t.pagina.getByLabel('Escriba el nombre...').fill('No aplica');
+    await t.pagina.getByLabel('Edad').fill('0');
+    await t.pagina.getByLabel('celda82').fill('1');
+    await t.pagina.getByLabel('ag13').selectOption('1');
+    await t.pagina.getByRole('button', { name: 'Validar' }).click();
+    await expect.poll(() => t.pagina.locator('#resultado').textContent()).toBe('valido');
+    expect(await t.pagina.getByText(/Este campo es (requerido|obligatorio)/).count()).toBe(0);
+  });
+
+  it('the multi-select dialog hands over the ticks in ticking order', async () => {
+    const t = await abrirCampos();
+    await t.pagina.getByText('Seleccione las que apliquen...').tap();
+    const dialogo = t.pagina.getByRole('dialog');
+    await dialogo.getByText('Opciones').waitFor();
+    await dialogo.getByLabel('2. Dos').tap();
+    await dialogo.getByLabel('8. Ocho').tap();
+    await dialogo.getByRole('button', { name: 'OK' }).tap();
+    await expect.poll(() => t.pagina.locator('#multiple').textContent()).toBe('2,8');
   });
 });

@@ -7,6 +7,10 @@ import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
 import { VariablesParte1 } from '../../src/providers/provider_variables_parte1';
 import { AgregarBoletaControl } from '../../src/pantallas/agregar_boleta_control';
 import { EditarBoletaControl } from '../../src/pantallas/editar_boleta_control';
+import {
+  PAGINAS_PROVISIONALES_AGREGAR,
+  PAGINAS_PROVISIONALES_EDITAR,
+} from '../../src/pantallas/paginas/marco_pagina_provisional';
 
 vi.mock('lottie-react', () => ({
   Lottie: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
@@ -50,7 +54,13 @@ function abrirAgregar(): Promise<boolean | undefined> {
   let resultado!: Promise<boolean | undefined>;
   act(() => {
     resultado = navegador.push<boolean>(() => (
-      <AgregarBoletaControl nombreEncuestador="Ana Pérez" codaleaBoleta="abc123" usosUnidad={[]} serviciosAg13={[]} />
+      <AgregarBoletaControl
+        nombreEncuestador="Ana Pérez"
+        codaleaBoleta="abc123"
+        usosUnidad={[]}
+        serviciosAg13={[]}
+        paginas={PAGINAS_PROVISIONALES_AGREGAR}
+      />
     ));
   });
   return resultado;
@@ -128,7 +138,14 @@ describe('edit wizard', () => {
     render(<PilaNavegacion inicial={() => <div>Lista</div>} />);
     act(() => {
       void navegador.push(() => (
-        <EditarBoletaControl nombreEncuestador="A" codaleaBoleta="c" usosUnidad={[]} serviciosAg13={[]} idParte1={7} />
+        <EditarBoletaControl
+          nombreEncuestador="A"
+          codaleaBoleta="c"
+          usosUnidad={[]}
+          serviciosAg13={[]}
+          idParte1={7}
+          paginas={PAGINAS_PROVISIONALES_EDITAR}
+        />
       ));
     });
     expect(titulo()).toBe('Editar boleta - parte: 1');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { irAPagina, type PropsNavegacionPagina } from './tipos_paginas';
+import { irAPagina, type PaginasAgregar, type PaginasEditar, type PropsNavegacionPagina } from './tipos_paginas';
 
 const COLOR_BOTON = '#536197';
 
@@ -35,3 +35,34 @@ export function MarcoPaginaProvisional({
     </Box>
   );
 }
+
+/**
+ * Four frame-only pages, for trying the wizard shells on their own: pass them as
+ * the wizard's `paginas`.
+ */
+function Provisional1(p: PropsNavegacionPagina): ReactNode {
+  return <MarcoPaginaProvisional numero={1} navegacion={p} />;
+}
+function Provisional2(p: PropsNavegacionPagina): ReactNode {
+  return <MarcoPaginaProvisional numero={2} navegacion={p} />;
+}
+function Provisional3(p: PropsNavegacionPagina): ReactNode {
+  return <MarcoPaginaProvisional numero={3} navegacion={p} />;
+}
+function Provisional4(p: PropsNavegacionPagina): ReactNode {
+  return <MarcoPaginaProvisional numero={4} navegacion={p} />;
+}
+
+export const PAGINAS_PROVISIONALES_AGREGAR: PaginasAgregar = {
+  pagina1: Provisional1,
+  pagina2: Provisional2,
+  pagina3: Provisional3,
+  pagina4: Provisional4,
+};
+
+export const PAGINAS_PROVISIONALES_EDITAR: PaginasEditar = {
+  pagina1: Provisional1,
+  pagina2: Provisional2,
+  pagina3: Provisional3,
+  pagina4: Provisional4,
+};

@@ -10,6 +10,10 @@ import { VariablesParte1 } from '../../../src/providers/provider_variables_parte
 import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../../src/providers/listados_parte1_largos';
 import { AgregarBoletaControl } from '../../../src/pantallas/agregar_boleta_control';
 import { EditarBoletaControl } from '../../../src/pantallas/editar_boleta_control';
+import {
+  PAGINAS_PROVISIONALES_AGREGAR,
+  PAGINAS_PROVISIONALES_EDITAR,
+} from '../../../src/pantallas/paginas/marco_pagina_provisional';
 import { crearTema } from '../../../src/tema';
 import { SelectorBuscable } from '../../../src/widgets/selector_buscable';
 
@@ -20,9 +24,9 @@ function Lista() {
   const abrir = async (editar: boolean) => {
     const r = await navegador.push<boolean>(() =>
       editar ? (
-        <EditarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} idParte1={1} />
+        <EditarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} idParte1={1} paginas={PAGINAS_PROVISIONALES_EDITAR} />
       ) : (
-        <AgregarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} />
+        <AgregarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} paginas={PAGINAS_PROVISIONALES_AGREGAR} />
       ),
     );
     setResultado(String(r));
