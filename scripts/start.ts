@@ -1,5 +1,6 @@
 // `npm start`: the stand-in survey server and the built app, both on 127.0.0.1.
-// Settings: VUP_PUERTO_SERVIDOR, VUP_PUERTO_APP, VUP_USUARIO_DEMO, VUP_CONTRASENA_DEMO.
+// Settings: VUP_PUERTO_SERVIDOR, VUP_PUERTO_APP, VUP_USUARIO_DEMO, VUP_CONTRASENA_DEMO,
+// VUP_BD_SERVIDOR (the server's SQLite file; in memory when unset).
 import { execFileSync } from 'node:child_process';
 import { iniciarServidor } from '../server/servidor';
 import { servirCarpeta } from './servir.mjs';
@@ -7,7 +8,11 @@ import { servirCarpeta } from './servir.mjs';
 const puertoServidor = Number(process.env.VUP_PUERTO_SERVIDOR ?? 8787);
 const puertoApp = Number(process.env.VUP_PUERTO_APP ?? 5173);
 
-const servidor = await iniciarServidor({ host: '127.0.0.1', port: puertoServidor });
+const servidor = await iniciarServidor({
+  host: '127.0.0.1',
+  port: puertoServidor,
+  archivo: process.env.VUP_BD_SERVIDOR || undefined,
+});
 try {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
