@@ -252,7 +252,8 @@ export async function iniciarServidor(op: OpcionesServidor = {}): Promise<Servid
   }
 
   function sembrarUsuarios(): void {
-    if (usuarioPorCorreo.get(usuarioDemo.correo)) return;
+    // the sample users follow the settings of this start, also on a kept file
+    bd.prepare('DELETE FROM usuarios WHERE base = 1 OR idUsuario IN (17, 18, 19) OR correoUsuario = ?').run(usuarioDemo.correo);
     const c = usuarioDemo.contrasena;
     agregarUsuario({ correoUsuario: usuarioDemo.correo, contrasena: c, nombresUsuario: 'María José', apellidosUsuario: 'Hernández Núñez' }, 1, 17);
     agregarUsuario({ correoUsuario: 'inactivo@vup.test', contrasena: c, nombresUsuario: 'Tomás', apellidosUsuario: 'Inactivo', activo: false }, 1, 18);
