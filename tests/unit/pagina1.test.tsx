@@ -182,7 +182,7 @@ describe('page 1 (add)', () => {
       '019',
       true,
     ]);
-    expect((screen.getByLabelText('Usos de unidad...') as HTMLInputElement).value).toBe('019 - Pulpería Pequeña');
+    expect(screen.getByLabelText<HTMLInputElement>('Usos de unidad...').value).toBe('019 - Pulpería Pequeña');
     expect(pregunta('#19-Estado')).toBeNull();
     boton('Guardar Boleta');
   });
