@@ -1,0 +1,138 @@
+// Sending one stored form: its six part rows, then each resident, one request
+// after another; and the deletion of a form's rows from the seven form tables.
+import { DatabaseVup } from '../bd/bd';
+import { Notificador } from '../plataforma/notificador';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
+import { parte1Request } from '../requests/parte1_request';
+import { parte2Request } from '../requests/parte2_request';
+import { parte3Request } from '../requests/parte3_request';
+import { parte2CultivosRequest } from '../requests/parte2_cultivos_request';
+import { parte2EnfermedadesRequest } from '../requests/parte2_enfermedades_request';
+import { parte2ServiciosRequest } from '../requests/parte2_servicios_request';
+import { residentesRequest } from '../requests/residentes_request';
+import { resultadoDescarga, type CodigoResultado, type ResultadoDescarga } from './provider_requests';
+
+/** The code of one part request's text: 1 success, 3 user inactive, 0 any other failure. */
+export function codigoEnvio(texto: string): CodigoResultado {
+  if (texto === 'exito_total') return 1;
+  if (texto === 'usuario_no_activo') return 3;
+  return 0;
+}
+
+/** Any 0 is a failure, else any 3 an inactive user, else the whole form was received. */
+export function resultadoEnvio(codigos: readonly number[]): ResultadoDescarga {
+  return resultadoDescarga(codigos);
+}
+
+/** The first row of a read by form key; a missing part ends the send with an error. */
+function primera<R>(filas: readonly R[], tabla: string, codaleaBoleta: string): R {
+  const fila = filas[0];
+  if (fila === undefined) throw new Error(`la boleta ${codaleaBoleta} no tiene fila en ${tabla}`);
+  return fila;
+}
+
+/** The seven deletes of one form, residents last. */
+export function sentenciasBorrarBoleta(codaleaBoleta: string): Sentencia[] {
+  const s = DatabaseVup.sentencias;
+  return [
+    s.borrarBoletaParte1PorCodalea(codaleaBoleta),
+    s.borrarBoletaParte2PorCodalea(codaleaBoleta),
+    s.borrarBoletaParte2CultivosPorCodalea(codaleaBoleta),
+    s.borrarBoletaParte2EnfermedadesPorCodalea(codaleaBoleta),
+    s.borrarBoletaParte2ServiciosPorCodalea(codaleaBoleta),
+    s.borrarBoletaParte3PorCodalea(codaleaBoleta),
+    s.borrarBoletaResidentesPorCodalea(codaleaBoleta),
+  ];
+}
+
+/**
+ * Deletes every row of the form from the seven form tables as one transaction:
+ * all of it goes, or (on a failure, which is thrown) none of it, so a form is
+ * never left half deleted and can always be sent again whole.
+ */
+export async function borrarBoleta(codaleaBoleta: string): Promise<void> {
+  await DatabaseVup.instance.ejecutarEnTransaccion(sentenciasBorrarBoleta(codaleaBoleta));
+}
+
+export interface ResultadoEnvioBoleta {
+  /** one code per request, in the order sent */
+  readonly codigos: readonly CodigoResultado[];
+  readonly resultado: ResultadoDescarga;
+  /** whether the form's rows were deleted (only after a full success) */
+  readonly borrada: boolean;
+}
+
+/** Holds no data and never notifies; registered at start-up and reached by type. */
+export class UnicaBoletaRequest extends Notificador {
+  /** Sends in flight, by form key: a second send of a form joins the first. */
+  private readonly enCurso = new Map<string, Promise<ResultadoEnvioBoleta>>();
+
+  /**
+   * Sends the stored form: PARTE1, PARTE2, PARTE3, PARTE2_CULTIVOS,
+   * PARTE2_ENFERMEDADES, PARTE2_SERVICIOS, then one RESIDENTES per resident in
+   * the order read; every request goes whatever the earlier replies were.
+   * Changes no stored row. A missing part row or a failed database read ends
+   * it there with that error (the requests already made stay made).
+   */
+  async sincronizarUnicaBoleta(codaleaBoleta: string): Promise<CodigoResultado[]> {
+    const bd = DatabaseVup.instance;
+    const codigos: CodigoResultado[] = [];
+    const k = codaleaBoleta;
+    codigos.push(codigoEnvio(await parte1Request(primera(await bd.obtenerBoletasParte1Coda(k), 'boleta_parte1', k))));
+    codigos.push(codigoEnvio(await parte2Request(primera(await bd.obtenerBoletasParte2Coda(k), 'boleta_parte2', k))));
+    codigos.push(codigoEnvio(await parte3Request(primera(await bd.obtenerBoletasParte3Coda(k), 'boleta_parte3', k))));
+    codigos.push(
+      codigoEnvio(
+        await parte2CultivosRequest(primera(await bd.obtenerBoletasParte2CultivosCoda(k), 'boleta_parte2_cultivos', k)),
+      ),
+    );
+    codigos.push(
+      codigoEnvio(
+        await parte2EnfermedadesRequest(
+          primera(await bd.obtenerBoletasParte2EnfermedadesCoda(k), 'boleta_parte2_enfermedades', k),
+        ),
+      ),
+    );
+    codigos.push(
+      codigoEnvio(
+        await parte2ServiciosRequest(
+          primera(await bd.obtenerBoletasParte2ServiciosPublicosCoda(k), 'boleta_parte2_servicios_publicos', k),
+        ),
+      ),
+    );
+    for (const residente of await bd.obtenerBoletasResidentesCoda(k)) {
+      codigos.push(codigoEnvio(await residentesRequest(residente)));
+    }
+    return codigos;
+  }
+
+  /**
+   * Sends the form and, when every request succeeded, deletes it from the
+   * phone. The deletion belongs to the send, not to the screen that started
+   * it, so it happens also when that screen has been left. A failed deletion
+   * after a full send keeps the whole form (it is sent again later and the
+   * server answers "ya_existe"). Errors of the send itself are thrown.
+   */
+  enviarBoleta(codaleaBoleta: string): Promise<ResultadoEnvioBoleta> {
+    const enCurso = this.enCurso.get(codaleaBoleta);
+    if (enCurso) return enCurso;
+    const envio = this.enviarYBorrar(codaleaBoleta).finally(() => {
+      this.enCurso.delete(codaleaBoleta);
+    });
+    this.enCurso.set(codaleaBoleta, envio);
+    return envio;
+  }
+
+  private async enviarYBorrar(codaleaBoleta: string): Promise<ResultadoEnvioBoleta> {
+    const codigos = await this.sincronizarUnicaBoleta(codaleaBoleta);
+    const resultado = resultadoEnvio(codigos);
+    if (resultado !== 'exito') return { codigos, resultado, borrada: false };
+    try {
+      await borrarBoleta(codaleaBoleta);
+      return { codigos, resultado, borrada: true };
+    } catch (e) {
+      console.error('borrado de la boleta enviada', e);
+      return { codigos, resultado, borrada: false };
+    }
+  }
+}

@@ -1,0 +1,97 @@
+// A stored form made for tests: every column of its seven rows gets a value
+// of its kind (whole numbers, texts), from the column lists, so a test can
+// tell each sent field by its value. Used in Node tests and on the test page.
+import { DatabaseVup } from '../../../src/bd/bd';
+import type { ListaColumnas } from '../../../src/modelos/boleta_columnas';
+import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../../src/modelos/boleta_parte1_modelo';
+import {
+  COLUMNAS_PARTE2,
+  COLUMNAS_PARTE2_CULTIVOS,
+  COLUMNAS_PARTE2_ENFERMEDADES,
+  COLUMNAS_PARTE2_SERVICIOS_PUBLICOS,
+  ParteDosCultivosModelo,
+  ParteDosEnfermedadesModelo,
+  ParteDosModelo,
+  ParteDosServiciosPublicosModelo,
+} from '../../../src/modelos/boleta_parte2_modelo';
+import { COLUMNAS_PARTE3, ParteTresModelo } from '../../../src/modelos/boleta_parte3_modelo';
+import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../../src/modelos/boleta_residentes_modelo';
+
+export type Mapa = Record<string, string | number | null>;
+
+/** Integer columns get 100 + their position, text columns "<column>·<tag>"; the row id is left out. */
+export function filaDePrueba(lista: ListaColumnas, etiqueta: string, cambios: Mapa = {}): Mapa {
+  const fila: Mapa = {};
+  lista.forEach((c, i) => {
+    if (i === 0) return;
+    fila[c.columna] = c.tipo === 'entero' ? 100 + i : `${c.columna}·${etiqueta}`;
+  });
+  return { ...fila, ...cambios };
+}
+
+export interface OpcionesBoleta {
+  residentes?: number;
+  parte1?: Mapa;
+  parte2?: Mapa;
+  parte3?: Mapa;
+  residente?: Mapa;
+}
+
+export interface BoletaPrueba {
+  parte1: ParteUnoModelo;
+  parte2: ParteDosModelo;
+  parte3: ParteTresModelo;
+  cultivos: ParteDosCultivosModelo;
+  enfermedades: ParteDosEnfermedadesModelo;
+  servicios: ParteDosServiciosPublicosModelo;
+  residentes: ResidentesModelo[];
+}
+
+export function boletaDePrueba(codaleaBoleta: string, op: OpcionesBoleta = {}): BoletaPrueba {
+  const k = { codaleaBoleta };
+  return {
+    parte1: ParteUnoModelo.fromJson(filaDePrueba(COLUMNAS_PARTE1, 'p1', { ...k, tipo_boleta: 1, ...op.parte1 })),
+    parte2: ParteDosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2, 'p2', { ...k, ...op.parte2 })),
+    parte3: ParteTresModelo.fromJson(filaDePrueba(COLUMNAS_PARTE3, 'p3', { ...k, ...op.parte3 })),
+    cultivos: ParteDosCultivosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2_CULTIVOS, 'cu', k)),
+    enfermedades: ParteDosEnfermedadesModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2_ENFERMEDADES, 'en', k)),
+    servicios: ParteDosServiciosPublicosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2_SERVICIOS_PUBLICOS, 'se', k)),
+    residentes: Array.from({ length: op.residentes ?? 0 }, (_v, i) =>
+      ResidentesModelo.fromJson(
+        filaDePrueba(COLUMNAS_RESIDENTES, `r${i + 1}`, {
+          ...k,
+          codaleaResidente: `${codaleaBoleta.slice(2)}R${i + 1}`,
+          p51: i + 1,
+          ...op.residente,
+        }),
+      ),
+    ),
+  };
+}
+
+/** Stores the form's rows (parts in the save order, then the residents). */
+export async function guardarBoletaPrueba(b: BoletaPrueba): Promise<void> {
+  const bd = DatabaseVup.instance;
+  await bd.agregarBoletaParte1(b.parte1);
+  await bd.agregarBoletaParte2(b.parte2);
+  await bd.agregarBoletaParte2Cultivos(b.cultivos);
+  await bd.agregarBoletaParte2Enfermedades(b.enfermedades);
+  await bd.agregarBoletaParte2ServiciosPublicos(b.servicios);
+  await bd.agregarBoletaParte3(b.parte3);
+  for (const r of b.residentes) await bd.agregarBoletaResidentes(r);
+}
+
+/** How many rows of the form each of the seven tables holds. */
+export async function filasDeBoleta(codaleaBoleta: string): Promise<number[]> {
+  const bd = DatabaseVup.instance;
+  const k = codaleaBoleta;
+  return [
+    (await bd.obtenerBoletasParte1Coda(k)).length,
+    (await bd.obtenerBoletasParte2Coda(k)).length,
+    (await bd.obtenerBoletasParte2CultivosCoda(k)).length,
+    (await bd.obtenerBoletasParte2EnfermedadesCoda(k)).length,
+    (await bd.obtenerBoletasParte2ServiciosPublicosCoda(k)).length,
+    (await bd.obtenerBoletasParte3Coda(k)).length,
+    (await bd.obtenerBoletasResidentesCoda(k)).length,
+  ];
+}
