@@ -1,0 +1,231 @@
+import { memo, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { OpcionRespuesta } from '../modelos/opcion_respuesta';
+import type { ControladorTexto } from '../plataforma/controlador_texto';
+import type { Notificador } from '../plataforma/notificador';
+import { obtener } from '../plataforma/registro';
+import type { CampoCodigoParte2, CampoHolderParte2 } from '../providers/campos_parte2';
+import type { BanderaCondicion } from '../providers/condiciones_banderas';
+import { EditarCondicionesProvider } from '../providers/provider_editar_global';
+import { EditarVariablesParte2 } from '../providers/provider_editar_variables_parte2';
+import { CondicionesProvider } from '../providers/provider_global';
+import { VariablesParte2, type EstadoParte2 } from '../providers/provider_variables_parte2';
+import { PREFIJO_EDITAR } from '../providers/reglas_flujo';
+import { notificarCeldaTabla } from '../providers/reglas_numericas';
+import { InputSencilloSinValidacionSinCuadroSoloNumeros } from '../widgets/campos_texto';
+import { NuevoDropdownSinEstilo } from '../widgets/nuevo_dropdown';
+
+/**
+ * Shared pieces of page 2 and its question tables. Every table exists once per
+ * flow (`editar` false: add flow, `VariablesParte2` / `CondicionesProvider`;
+ * true: edit flow, `EditarVariablesParte2` / `EditarCondicionesProvider`, and
+ * the "editar_" answer keys).
+ *
+ * Speed on a cheap phone: a table number cell notifies the page-2 state on
+ * every keystroke (so the #46 rule can follow the typing). The page, the tables
+ * and their rows therefore do not redraw on each notification, but watch only
+ * what they show (the codes, the holder objects, the flags, the #46 emptiness)
+ * and redraw when that changes; a keystroke redraws only its own cell.
+ */
+
+export function estadoParte2(editar: boolean): EstadoParte2 {
+  return editar ? obtener(EditarVariablesParte2) : obtener(VariablesParte2);
+}
+
+export function condicionesParte2(editar: boolean): CondicionesProvider | EditarCondicionesProvider {
+  return editar ? obtener(EditarCondicionesProvider) : obtener(CondicionesProvider);
+}
+
+/** The answer key of the flow: the add key, or the add key with "editar_". */
+export function llaveDelFlujo(editar: boolean, llave: string): string {
+  return editar ? `${PREFIJO_EDITAR}${llave}` : llave;
+}
+
+function mismosValores(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (!Object.is(a[i], b[i])) return false;
+  return true;
+}
+
+/**
+ * Watches `objeto` through `leer`: the component redraws only when one of the
+ * values read changes (compared one by one). `leer` must be stable (a module
+ * constant or memoised).
+ */
+export function useSeleccion<T extends Notificador, R extends readonly unknown[]>(objeto: T, leer: (o: T) => R): R {
+  const cache = useRef<R | null>(null);
+  const suscribir = useCallback((cb: () => void) => objeto.suscribir(cb), [objeto]);
+  const instantanea = useCallback((): R => {
+    const nuevo = leer(objeto);
+    const previo = cache.current;
+    if (previo !== null && mismosValores(previo, nuevo)) return previo;
+    cache.current = nuevo;
+    return nuevo;
+  }, [objeto, leer]);
+  return useSyncExternalStore(suscribir, instantanea, instantanea);
+}
+
+/** The current holders of `campos` in the page-2 state of the flow (a replaced holder redraws). */
+export function useHolders(editar: boolean, campos: readonly CampoHolderParte2[]): readonly ControladorTexto[] {
+  const leer = useCallback((p: EstadoParte2) => campos.map((c) => p[c]), [campos]);
+  return useSeleccion(estadoParte2(editar), leer);
+}
+
+/** The current codes of `campos` in the page-2 state of the flow. */
+export function useCodigos(editar: boolean, campos: readonly CampoCodigoParte2[]): readonly string[] {
+  const leer = useCallback((p: EstadoParte2) => campos.map((c) => p[c]), [campos]);
+  return useSeleccion(estadoParte2(editar), leer);
+}
+
+/** The current values of `banderas` in the flag object of the flow. */
+export function useBanderas(editar: boolean, banderas: readonly BanderaCondicion[]): readonly boolean[] {
+  const leer = useCallback(
+    (c: CondicionesProvider | EditarCondicionesProvider) => banderas.map((b) => c[b]),
+    [banderas],
+  );
+  return useSeleccion<CondicionesProvider | EditarCondicionesProvider, readonly boolean[]>(
+    condicionesParte2(editar),
+    leer,
+  );
+}
+
+// Closing step of the number cells, one stable function per flow.
+const cierreAgregar = () => notificarCeldaTabla(false);
+const cierreEditar = () => notificarCeldaTabla(true);
+
+export interface PropsCeldaNumero {
+  editar: boolean;
+  controlador: ControladorTexto;
+  longitudMaxima: number;
+  autoenfoque?: boolean;
+  habilitado?: boolean;
+  nombreAccesible: string;
+}
+
+/**
+ * Number cell of a page-2 table: digits only, no validation, no count rule; after
+ * each change the page-2 state of its flow notifies (the closing step).
+ */
+export const CeldaNumero = memo(function CeldaNumero({
+  editar,
+  controlador,
+  longitudMaxima,
+  autoenfoque = false,
+  habilitado = true,
+  nombreAccesible,
+}: PropsCeldaNumero) {
+  return (
+    <InputSencilloSinValidacionSinCuadroSoloNumeros
+      controlador={controlador}
+      longitudMaxima={longitudMaxima}
+      autoenfoque={autoenfoque}
+      habilitado={habilitado}
+      alCambiar={editar ? cierreEditar : cierreAgregar}
+      nombreAccesible={nombreAccesible}
+    />
+  );
+});
+
+export interface PropsCeldaOpciones {
+  opciones: readonly OpcionRespuesta[];
+  /** The held code; "" shows no choice. */
+  codigo: string;
+  /** The answer key of the flow (already with "editar_" in the edit flow). */
+  llave: string;
+  nombreAccesible: string;
+}
+
+/** Drop-down cell of a page-2 table: never required; a choice goes to the table-cell dispatcher. */
+export const CeldaOpciones = memo(function CeldaOpciones({ opciones, codigo, llave, nombreAccesible }: PropsCeldaOpciones) {
+  return (
+    <NuevoDropdownSinEstilo
+      opciones={opciones}
+      requerido={false}
+      valor={codigo === '' ? null : codigo}
+      llave={llave}
+      nombreAccesible={nombreAccesible}
+    />
+  );
+});
+
+const sxTabla = {
+  borderCollapse: 'collapse',
+  width: '100%',
+  '& th': {
+    fontWeight: 'bold',
+    fontSize: 14,
+    textAlign: 'left',
+    verticalAlign: 'bottom',
+    whiteSpace: 'pre-line',
+    px: 0.75,
+    py: 0.5,
+    borderBottom: '1px solid #9E9E9E',
+  },
+  '& td': { fontSize: 14, px: 0.75, py: 0.25, verticalAlign: 'middle', borderBottom: '1px solid #E0E0E0' },
+  '& td.etiqueta': { whiteSpace: 'pre-line' },
+} as const;
+
+/**
+ * The frame of a question table: its headings (line breaks kept) and its rows.
+ * `anchoMinimo` (pixels) makes it scroll sideways in a narrow screen.
+ */
+export function MarcoTabla({
+  encabezados,
+  anchoMinimo,
+  nombre,
+  children,
+}: {
+  encabezados: readonly string[];
+  anchoMinimo?: number;
+  nombre: string;
+  children: ReactNode;
+}): ReactNode {
+  const tabla = (
+    <Box component="table" aria-label={nombre} sx={{ ...sxTabla, minWidth: anchoMinimo }}>
+      <thead>
+        <tr>
+          {encabezados.map((e, i) => (
+            <th key={i}>{e}</th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>{children}</tbody>
+    </Box>
+  );
+  if (anchoMinimo === undefined) return tabla;
+  return (
+    <Box sx={{ overflowX: 'auto', width: '100%' }} data-desplazable="horizontal">
+      {tabla}
+    </Box>
+  );
+}
+
+/** A row of a label and one number cell (#37, #45, #48). */
+export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
+  editar,
+  etiqueta,
+  controlador,
+  longitudMaxima,
+  columna,
+}: {
+  editar: boolean;
+  etiqueta: string;
+  controlador: ControladorTexto;
+  longitudMaxima: number;
+  /** Heading of the cell's column, for its accessible name. */
+  columna: string;
+}) {
+  return (
+    <tr>
+      <td className="etiqueta">{etiqueta}</td>
+      <td>
+        <CeldaNumero
+          editar={editar}
+          controlador={controlador}
+          longitudMaxima={longitudMaxima}
+          nombreAccesible={`${etiqueta} - ${columna}`}
+        />
+      </td>
+    </tr>
+  );
+});
