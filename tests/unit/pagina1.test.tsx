@@ -18,6 +18,9 @@ import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
 import { usarReloj } from '../../src/plataforma/reloj';
 import { AreaToasts } from '../../src/plataforma/toast';
 import { EditarCondicionesProvider } from '../../src/providers/provider_editar_global';
+import { EditarVariablesParte1 } from '../../src/providers/provider_editar_variables_parte1';
+import { EditarVariablesParte2 } from '../../src/providers/provider_editar_variables_parte2';
+import { EditarVariablesParte4 } from '../../src/providers/provider_editar_variables_parte4';
 import { CondicionesProvider } from '../../src/providers/provider_global';
 import { QueriesFinalesProvider } from '../../src/providers/provider_queries_finales';
 import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../src/providers/listados_parte1_largos';
@@ -50,7 +53,7 @@ afterEach(async () => {
 });
 
 /** The page pushed as a screen over a list, as the wizard is; returns what the screen closes with. */
-async function montar(editar = false) {
+async function montar(editar = false, idParte1 = 3) {
   render(
     <>
       <PilaNavegacion inicial={() => <p>lista</p>} />
@@ -72,7 +75,7 @@ async function montar(editar = false) {
   act(() => {
     void navegador
       .push<boolean>(() =>
-        editar ? <EditarFormularioBoletaControl {...comunes} idParte1={3} /> : <FormularioBoletaControl {...comunes} />,
+        editar ? <EditarFormularioBoletaControl {...comunes} idParte1={idParte1} /> : <FormularioBoletaControl {...comunes} />,
       )
       .then((v) => (estado.resultado = v));
   });
@@ -270,5 +273,29 @@ describe('page 1 (edit)', () => {
     expect([obtener(EditarCondicionesProvider).condicionMaster2, obtener(CondicionesProvider).condicionMaster2]).toEqual([true, false]);
     expect(pregunta('#20-Tenencia')).toBeNull();
     boton('Actualizar Boleta');
+  });
+
+  it('a stored complete form shows "Completa" locked; ended on page 1 by #19 it is updated in place and the wizard closes with true', async () => {
+    await DatabaseVup.instance.agregarUsuarios(new UsuariosModelo(7, 'usr', 'Ana', 'Pérez', 'a@b.hn', 1, 3, 4));
+    llenarFormularioCompleto();
+    await obtener(QueriesFinalesProvider).guardarBoletasConSoloParteUno(null, CODALEA, 3, 4, 7);
+    const [guardada] = await DatabaseVup.instance.obtenerBoletasParte1Coda(CODALEA);
+    await obtener(EditarVariablesParte1).asignarVariablesParte1(CODALEA);
+    await obtener(EditarVariablesParte2).asignarVariablesParte2(CODALEA);
+    await obtener(EditarVariablesParte4).asignarVariablesParte4(CODALEA);
+    obtener(EditarVariablesParte1).setearCondicionesParte1();
+    obtener(EditarVariablesParte1).agregarSupervisores([new OpcionRespuesta('5', 'Marta Supervisora')]);
+    obtener(EditarVariablesParte1).agregarComunidades([new OpcionRespuesta('9', 'El Zamorano')]);
+
+    const { user, estado } = await montar(true, guardada.idParte1 as number);
+    expect(screen.getByLabelText<HTMLInputElement>('Tipo de boleta').value).toBe('Completa');
+    expect(screen.getByLabelText('Tipo de boleta').tagName).toBe('INPUT');
+    await user.selectOptions(screen.getByLabelText('#19-Estado'), '2');
+    await user.click(boton('Actualizar Boleta'));
+    await waitFor(() => expect(estado.resultado).toBe(true));
+    expect([toastVisible()?.textContent, toastVisible()?.style.background]).toEqual(['Boleta actualizada exitosamente!!!', '#536197']);
+    const filas = await DatabaseVup.instance.obtenerBoletasParte1();
+    expect(filas.map((f) => [f.idParte1, f.p19, f.p01])).toEqual([[guardada.idParte1, 2, 'Rosa']]);
+    expect(obtener(EditarVariablesParte1).boletaCompleta).toBe(false);
   });
 });
