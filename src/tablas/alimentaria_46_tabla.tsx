@@ -35,6 +35,7 @@ const FILAS_46: readonly Fila46[] = [
 ];
 
 const ENCABEZADOS_46 = ['Cultivo:', 'Quintales:', 'Tareas:   ', 'Libras:   '];
+const ANCHOS_46 = [170, 90, 90, 90];
 
 type VistaFila46 = readonly [string, ControladorTexto, ControladorTexto, ControladorTexto, boolean, boolean, boolean];
 
@@ -80,7 +81,7 @@ const Fila = memo(function Fila({ editar, fila, numero }: { editar: boolean; fil
 /** The #46 table of the flow: six crops sown last year and one quantity each. */
 export const TablaAlimentaria46 = memo(function TablaAlimentaria46({ editar }: { editar: boolean }) {
   return (
-    <MarcoTabla nombre="Tabla #46" encabezados={ENCABEZADOS_46} anchoMinimo={520}>
+    <MarcoTabla nombre="Tabla #46" encabezados={ENCABEZADOS_46} anchos={ANCHOS_46}>
       {FILAS_46.map((fila, i) => (
         <Fila key={fila.cultivo} editar={editar} fila={fila} numero={i + 1} />
       ))}

@@ -97,6 +97,7 @@ const FILAS_38: readonly Fila38[] = [
 ];
 
 const ENCABEZADOS_38 = ['Servicio:', 'Los Reciben:', 'Estado:', 'Dias x Semana:'];
+const ANCHOS_38 = [120, 90, 95, 55];
 
 /** A row with the lists it watches, made once so the rows' subscriptions stay stable. */
 interface FilaVigilada extends Fila38 {
@@ -162,7 +163,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: FilaV
 /** The #38 table of the flow: seventeen public services. */
 export const TablaSeguridad38 = memo(function TablaSeguridad38({ editar }: { editar: boolean }) {
   return (
-    <MarcoTabla nombre="Tabla #38" encabezados={ENCABEZADOS_38} anchoMinimo={560}>
+    <MarcoTabla nombre="Tabla #38" encabezados={ENCABEZADOS_38} anchos={ANCHOS_38}>
       {FILAS.map((fila) => (
         <Fila key={fila.recibe} editar={editar} fila={fila} />
       ))}

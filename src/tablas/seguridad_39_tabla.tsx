@@ -26,6 +26,7 @@ const COLUMNAS_39 = [
 ] as const;
 
 const ENCABEZADOS_39 = ['Tipo de enfermedad:', ...COLUMNAS_39.map(([titulo]) => titulo)];
+const ANCHOS_39 = [170, 60, 60, 60, 60, 60];
 
 /** Row N holds the members numbered N of the five families, column by column. */
 const FILAS_39 = ETIQUETAS_39.map((etiqueta, i) => ({
@@ -51,7 +52,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: (type
 /** The #39 table of the flow: eleven diseases, people affected by sex and the care they had. */
 export const TablaSeguridad39 = memo(function TablaSeguridad39({ editar }: { editar: boolean }) {
   return (
-    <MarcoTabla nombre="Tabla #39" encabezados={ENCABEZADOS_39} anchoMinimo={620}>
+    <MarcoTabla nombre="Tabla #39" encabezados={ENCABEZADOS_39} anchos={ANCHOS_39}>
       {FILAS_39.map((fila) => (
         <Fila key={fila.etiqueta} editar={editar} fila={fila} />
       ))}

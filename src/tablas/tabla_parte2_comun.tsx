@@ -151,6 +151,8 @@ export const CeldaOpciones = memo(function CeldaOpciones({ opciones, codigo, lla
 const sxTabla = {
   borderCollapse: 'collapse',
   width: '100%',
+  typography: 'body2',
+  '& th, & td': { boxSizing: 'border-box' },
   '& th': {
     fontWeight: 'bold',
     fontSize: 14,
@@ -167,25 +169,31 @@ const sxTabla = {
 
 /**
  * The frame of a question table: its headings (line breaks kept) and its rows.
- * `anchoMinimo` (pixels) makes it scroll sideways in a narrow screen.
  */
 export function MarcoTabla({
   encabezados,
-  anchoMinimo,
+  anchos,
+  anchoMinimo: anchoDado,
   nombre,
   children,
 }: {
   encabezados: readonly string[];
+  /** Column widths in pixels: the table then keeps their sum and scrolls sideways in a narrow screen. */
+  anchos?: readonly number[];
+  /** Least width of the table in pixels (without column widths); it scrolls sideways below it. */
   anchoMinimo?: number;
   nombre: string;
   children: ReactNode;
 }): ReactNode {
+  const anchoMinimo = anchos ? anchos.reduce((a, b) => a + b, 0) : anchoDado;
   const tabla = (
     <Box component="table" aria-label={nombre} sx={{ ...sxTabla, minWidth: anchoMinimo }}>
       <thead>
         <tr>
           {encabezados.map((e, i) => (
-            <th key={i}>{e}</th>
+            <Box component="th" key={i} sx={anchos ? { width: anchos[i] } : undefined}>
+              {e}
+            </Box>
           ))}
         </tr>
       </thead>
