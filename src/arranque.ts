@@ -16,6 +16,7 @@ import { QueriesFinalesProvider } from './providers/provider_queries_finales';
 import { EditarQueriesFinalesProvider } from './providers/provider_editar_queries_finales';
 import { RequestsProvider } from './providers/provider_requests';
 import { BorrarTablasProvider } from './providers/provider_borrar_tablas';
+import { UnicaBoletaRequest } from './providers/provider_unica_boleta';
 import { UltimasBoletasSincronizadas } from './providers/provider_ultimas_sincronizadas';
 
 export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
@@ -34,7 +35,7 @@ export const OBJETOS_COMPARTIDOS: readonly Clase<unknown>[] = [
   EditarQueriesFinalesProvider,
   RequestsProvider,
   BorrarTablasProvider,
-  // UnicaBoletaRequest,
+  UnicaBoletaRequest,
   UltimasBoletasSincronizadas,
 ];
 

@@ -26,9 +26,8 @@ const ORDEN = [
 describe('start-up registry', () => {
   it('registers the classes in their order, lazily: no instance exists until the first lookup', () => {
     registrarObjetosCompartidos();
-    const nombres = clasesRegistradas().map((c) => c.name);
-    expect(nombres).toEqual(ORDEN.filter((n) => nombres.includes(n)));
-    expect(nombres).toHaveLength(OBJETOS_COMPARTIDOS.length);
+    expect(clasesRegistradas().map((c) => c.name)).toEqual(ORDEN);
+    expect(OBJETOS_COMPARTIDOS).toHaveLength(17);
     expect(OBJETOS_COMPARTIDOS.filter((c) => creada(c))).toEqual([]);
     const primera = OBJETOS_COMPARTIDOS[0];
     expect(obtener(primera)).toBe(obtener(primera));
