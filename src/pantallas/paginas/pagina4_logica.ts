@@ -1,0 +1,184 @@
+// What page 4 of both wizards does, without React: the flow's objects, the
+// check of the residents against answer #30 and the final save of the form
+// (add flow: new rows; edit flow: the stored rows updated in place).
+import { DatabaseVup } from '../../bd/bd';
+import { ErrorFormatoRespuesta } from '../../funciones/codificacion_respuestas';
+import type { UsuariosModelo } from '../../modelos/usuarios_modelo';
+import type { LlaveFormulario } from '../../plataforma/llave_formulario';
+import { obtener } from '../../plataforma/registro';
+import { EditarCondicionesProvider } from '../../providers/provider_editar_global';
+import { EditarQueriesFinalesProvider } from '../../providers/provider_editar_queries_finales';
+import { EditarVariablesParte4 } from '../../providers/provider_editar_variables_parte4';
+import { CondicionesProvider } from '../../providers/provider_global';
+import { LlavesFormulariosProvider } from '../../providers/provider_llaves_formularios';
+import { QueriesFinalesProvider } from '../../providers/provider_queries_finales';
+import { VariablesParte4 } from '../../providers/provider_variables_parte4';
+import { estadoFlujo } from '../../providers/reglas_flujo';
+import { numeroDeTexto } from '../../providers/reglas_numeros';
+import {
+  MENSAJE_ERROR_ACTUALIZAR,
+  MENSAJE_ERROR_GUARDAR,
+  MENSAJE_SIN_USUARIO,
+  resetearFlujo,
+  type AvisosPagina1,
+} from './pagina1_logica';
+
+// --- The flow's objects ---------------------------------------------------------
+
+export const variablesPagina4 = (editar: boolean): VariablesParte4 | EditarVariablesParte4 =>
+  editar ? obtener(EditarVariablesParte4) : obtener(VariablesParte4);
+
+export const condicionesPagina4 = (editar: boolean): CondicionesProvider | EditarCondicionesProvider =>
+  editar ? obtener(EditarCondicionesProvider) : obtener(CondicionesProvider);
+
+export const llavePagina4 = (editar: boolean): LlaveFormulario => {
+  const llaves = obtener(LlavesFormulariosProvider);
+  return editar ? llaves.llaveEditarParte4 : llaves.llaveParte4;
+};
+
+export const textoBotonGuardarPagina4 = (editar: boolean): string => (editar ? 'Actualizar Boleta' : 'Guardar Boleta');
+
+// --- Checks ---------------------------------------------------------------------------
+
+/**
+ * Answer #30 (inhabitants of the dwelling) against the residents stored on
+ * page 3. The answer is read as a whole number ("05" is 5; an empty answer
+ * counts as 0), with no limit on its length.
+ */
+export function residentesCoinciden(textoHabitantes: string, cantidadResidentes: number): boolean {
+  return numeroDeTexto(textoHabitantes) === BigInt(cantidadResidentes);
+}
+
+/** What the save services take of the signed-in user; null when there is no usable user. */
+export interface DatosUsuarioGuardado {
+  idDepartamento: number;
+  idMunicipio: number;
+  encuestador: number;
+}
+
+export function datosUsuarioGuardado(usuarios: readonly UsuariosModelo[]): DatosUsuarioGuardado | null {
+  const usuario = usuarios[0];
+  if (usuario === undefined || usuario.idUsuario === null) return null;
+  return { idDepartamento: usuario.idDepartamento, idMunicipio: usuario.idMunicipio, encuestador: usuario.idUsuario };
+}
+
+/**
+ * The red message of a failed save: an answer too long to be stored as a
+ * number names its column (it can be corrected); anything else asks to try again.
+ */
+export function mensajeErrorGuardadoPagina4(editar: boolean, error: unknown): string {
+  const base = editar ? MENSAJE_ERROR_ACTUALIZAR : MENSAJE_ERROR_GUARDAR;
+  if (error instanceof ErrorFormatoRespuesta) {
+    const inicio = base.slice(0, base.indexOf(' - '));
+    return `${inicio} - La respuesta de la columna "${error.columna}" no es un número válido; corríjala.`;
+  }
+  return base;
+}
+
+// --- The final save -------------------------------------------------------------------
+
+export type AvisosPagina4 = AvisosPagina1;
+
+export interface PeticionGuardadoPagina4 {
+  editar: boolean;
+  codaleaBoleta: string;
+  /** Edit flow: the id of the stored page-1 row. */
+  idParte1?: number;
+  /** Whether the wizard is still shown. */
+  sigueMontada: () => boolean;
+  /** Closes the wizard with its result. */
+  cerrar: (valor: boolean) => void;
+  avisos: AvisosPagina4;
+}
+
+export type ResultadoGuardadoPagina4 =
+  | 'guardada'
+  | 'enCurso'
+  | 'residentesNoCoinciden'
+  | 'invalida'
+  | 'cerrada'
+  | 'sinUsuario'
+  | 'error';
+
+/** The flows whose final save is running: a press meanwhile does nothing. */
+const enCurso = new Set<boolean>();
+
+/** Whether the final save of the flow is running. */
+export const guardadoPagina4EnCurso = (editar: boolean): boolean => enCurso.has(editar);
+
+/**
+ * "Guardar Boleta" / "Actualizar Boleta" on page 4. Reads the stored user and
+ * the form's residents, then checks in this order: the residents against #30
+ * (orange message), the page-4 form (yellow message). Then the six part rows are
+ * stored (add) or updated (edit) with the user's department, municipality and
+ * id; after a success the flow's state and flags are reset and the wizard closes
+ * with true. A failed read or save shows a red message and keeps the wizard open
+ * with every answer as typed. A wizard closed meanwhile gets nothing: before the
+ * save nothing is stored; after it the result is dropped (the stored-forms list
+ * resets the state before it opens a form).
+ */
+export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<ResultadoGuardadoPagina4> {
+  if (enCurso.has(p.editar)) return 'enCurso';
+  enCurso.add(p.editar);
+  try {
+    let usuarios: UsuariosModelo[];
+    let cantidadResidentes: number;
+    try {
+      usuarios = await DatabaseVup.instance.obtenerUsuarios();
+      cantidadResidentes = (await DatabaseVup.instance.obtenerBoletasResidentesCoda(p.codaleaBoleta)).length;
+    } catch (e) {
+      console.error('Lectura previa al guardado de la boleta fallida', e);
+      if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
+      return 'error';
+    }
+    if (!p.sigueMontada()) return 'cerrada';
+
+    const flujo = estadoFlujo(p.editar);
+    if (!residentesCoinciden(flujo.p1.numeroHabitantesxVivienda.text, cantidadResidentes)) {
+      p.avisos.mensaje('residentesNoCoinciden');
+      return 'residentesNoCoinciden';
+    }
+    if (!llavePagina4(p.editar).validar()) {
+      p.avisos.mensaje('camposRequeridosParte4');
+      return 'invalida';
+    }
+    const datos = datosUsuarioGuardado(usuarios);
+    if (datos === null) {
+      p.avisos.error(MENSAJE_SIN_USUARIO);
+      return 'sinUsuario';
+    }
+
+    try {
+      if (p.editar) {
+        if (p.idParte1 === undefined) throw new Error('Falta el id de la parte 1 guardada.');
+        await obtener(EditarQueriesFinalesProvider).editarBoletas(
+          p.idParte1,
+          null,
+          p.codaleaBoleta,
+          datos.idDepartamento,
+          datos.idMunicipio,
+          datos.encuestador,
+        );
+      } else {
+        await obtener(QueriesFinalesProvider).guardarBoletas(
+          null,
+          p.codaleaBoleta,
+          datos.idDepartamento,
+          datos.idMunicipio,
+          datos.encuestador,
+        );
+      }
+    } catch (e) {
+      console.error('Guardado de la boleta fallido', e);
+      if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
+      return 'error';
+    }
+    if (!p.sigueMontada()) return 'cerrada';
+    p.avisos.mensaje(p.editar ? 'boletaActualizada' : 'boletaGuardada');
+    resetearFlujo(p.editar);
+    p.cerrar(true);
+    return 'guardada';
+  } finally {
+    enCurso.delete(p.editar);
+  }
+}
