@@ -186,6 +186,29 @@ describe.each(FLUJOS)('page 2, $flujo flow', (f) => {
   });
 });
 
+describe('edit page opened on a loaded form', () => {
+  it('shows the loaded answers under the flags derived from them; a loaded quantity alone enables its cell', () => {
+    const e = obtener(EditarVariablesParte2);
+    e.seguridad36 = '2';
+    e.bc37NoSegurasMaras.text = '4';
+    e.seguridad38a1 = '3';
+    e.seguridad38a9 = '1';
+    e.seguridad38b9 = '2';
+    e.alimentaria41 = '1';
+    e.bc46DosT.text = '7';
+    e.setearCondicionesParte2();
+    abrir(FLUJOS[1]);
+    expect(campo('Maras o pandillas - Valor').value).toBe('4');
+    expect(screen.queryByLabelText('Agua domiciliar por acueducto - Estado:')).toBeNull();
+    expect(campo('Energía eléctrica domiciliar - Estado:').value).toBe('2');
+    // rows whose service is unanswered show their state cell, as derived for a stored form
+    expect(screen.getByLabelText('Inodoro con fosa séptica - Estado:')).toBeTruthy();
+    expect([campo('Fila 2 - Quintales:').disabled, campo('Fila 2 - Tareas:').disabled]).toEqual([true, false]);
+    expect(campo('Fila 2 - Tareas:').value).toBe('7');
+    expect(tabla('37')).not.toBeNull();
+  });
+});
+
 describe('#38b', () => {
   async function elegir(user: ReturnType<typeof userEvent.setup>, etiquetas: string[]) {
     await user.click(screen.getByText('Seleccione las que apliquen...'));
