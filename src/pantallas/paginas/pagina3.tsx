@@ -1,13 +1,273 @@
-import type { ReactNode } from 'react';
-import { MarcoPaginaProvisional } from './marco_pagina_provisional';
-import type { PropsFormularioParte3Page } from './tipos_paginas';
+// Page 3 of both wizards: the residents stored under the form's key. The page
+// keeps no list: every redraw reads them again. Residents are entered and
+// corrected on screens of their own, which store them at once.
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import SvgIcon from '@mui/material/SvgIcon';
+import Typography from '@mui/material/Typography';
+import { SwipeableList, Type as TipoLista } from 'react-swipeable-list';
+import { DatabaseVup } from '../../bd/bd';
+import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
+import { navegador, useSigueMontada } from '../../plataforma/navegacion';
+import { Colores, mostrarToast } from '../../plataforma/toast';
+import { DeslizarParaActualizar } from '../../widgets/deslizar_para_actualizar';
+import { FilaResidente } from '../residentes/fila_residente';
+import {
+  EditarFormularioActualizarResidentes,
+  FormularioActualizarResidentes,
+  FormularioResidentes,
+} from '../residentes/formulario_residentes';
+import {
+  abrirResidenteAgregar,
+  abrirResidenteEditar,
+  borrarResidente,
+  MENSAJE_ERROR_ABRIR_RESIDENTE,
+  MENSAJE_ERROR_BORRAR_RESIDENTE,
+  MENSAJE_RESIDENTE_NO_ENCONTRADO,
+  prepararNuevoResidente,
+} from './pagina3_logica';
+import { irAPagina, type PropsFormularioParte3Page } from './tipos_paginas';
 
-/** Page 3 of the add wizard (frame only for now). */
+const COLOR_CARGA = '#714C38';
+const COLOR_ENCABEZADO = '#35A2C1';
+const COLOR_BOTON = '#536197';
+/** The pull-to-refresh wait before the list is read again. */
+export const ESPERA_ACTUALIZAR_RESIDENTES_MS = 2000;
+
+export const TEXTO_CARGANDO = 'Cargando datos!!\npor favor espere...';
+export const TEXTO_ERROR_LISTA = 'Ocurrió un error al querer cargar los datos!!';
+export const TEXTO_SIN_RESIDENTES = 'No ha guardado ningún residente!!';
+
+const esperar = (ms: number): Promise<void> => new Promise((fin) => setTimeout(fin, ms));
+const avisarError = (texto: string): void => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco);
+
+/** Page 3 of the add wizard. */
 export function FormularioParte3Page(props: PropsFormularioParte3Page): ReactNode {
-  return <MarcoPaginaProvisional numero={3} navegacion={props} />;
+  return <Pagina3 editar={false} props={props} />;
 }
 
-/** Page 3 of the edit wizard. */
+/** Page 3 of the edit wizard: a stored resident opens on the edit-flow state. */
 export function EditarFormularioParte3Page(props: PropsFormularioParte3Page): ReactNode {
-  return <MarcoPaginaProvisional numero={3} navegacion={props} />;
+  return <Pagina3 editar props={props} />;
+}
+
+/** The result of one read of the list, tagged with the redraw it belongs to. */
+interface Lectura {
+  version: number;
+  filas: ResidentesModelo[] | null;
+}
+
+function Botones({ props, repartidos }: { props: PropsFormularioParte3Page; repartidos: boolean }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: repartidos ? 'space-evenly' : 'center', gap: repartidos ? 0 : '15px' }}>
+      <Button onClick={() => irAPagina(props, 1)}>Atrás</Button>
+      <Button variant="contained" onClick={() => irAPagina(props, 3)} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
+        Siguiente
+      </Button>
+    </Box>
+  );
+}
+
+function IconoMas(): ReactNode {
+  return (
+    <SvgIcon>
+      <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </SvgIcon>
+  );
+}
+
+function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioParte3Page }): ReactNode {
+  const { codaleaBoleta } = props;
+  const sigueMontada = useSigueMontada();
+  const [version, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [lectura, setLectura] = useState<Lectura | null>(null);
+  const [aBorrar, setABorrar] = useState<ResidentesModelo | null>(null);
+  const abriendo = useRef(false);
+  const borrando = useRef(false);
+
+  // a new read on every redraw (and when the page is shown again); a late reply is dropped
+  useEffect(() => {
+    let vigente = true;
+    DatabaseVup.instance.obtenerBoletasResidentesCoda(codaleaBoleta).then(
+      (filas) => {
+        if (vigente) setLectura({ version, filas });
+      },
+      (e: unknown) => {
+        console.error('Lectura de los residentes fallida', e);
+        if (vigente) setLectura({ version, filas: null });
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [codaleaBoleta, version]);
+
+  const sigue = useRef(sigueMontada);
+  sigue.current = sigueMontada;
+
+  /** One opening at a time: a second tap while a screen is prepared or open does nothing. */
+  const abrirUna = useCallback(async (accion: () => Promise<boolean | undefined>) => {
+    if (abriendo.current) return;
+    abriendo.current = true;
+    try {
+      if ((await accion()) === true) redibujar();
+    } finally {
+      abriendo.current = false;
+    }
+  }, []);
+
+  const agregar = useCallback(() => {
+    void abrirUna(async () => {
+      try {
+        await prepararNuevoResidente();
+      } catch (e) {
+        console.error('Preparación del residente fallida', e);
+        if (sigue.current()) avisarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
+        return undefined;
+      }
+      if (!sigue.current()) return undefined;
+      return navegador.push<boolean>(() => <FormularioResidentes codaleaBoleta={codaleaBoleta} />);
+    });
+  }, [abrirUna, codaleaBoleta]);
+
+  const abrirGuardado = useCallback(
+    (residente: ResidentesModelo) => {
+      void abrirUna(async () => {
+        const codaleaResidente = residente.codaleaResidente;
+        let abierto;
+        try {
+          abierto = await (editar ? abrirResidenteEditar : abrirResidenteAgregar)(codaleaResidente, () => sigue.current());
+        } catch (e) {
+          console.error('Apertura del residente fallida', e);
+          if (sigue.current()) avisarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
+          return undefined;
+        }
+        if (abierto === null || !sigue.current()) return undefined;
+        if (abierto === 'noEncontrado') {
+          avisarError(MENSAJE_RESIDENTE_NO_ENCONTRADO);
+          return true;
+        }
+        const comunes = {
+          codaleaBoleta: residente.codaleaBoleta,
+          codaleaResidente,
+          ocupacionActual: abierto.ocupacionActual,
+          profesionActual: abierto.profesionActual,
+        };
+        const { nombresOcupaciones, nombresProfesiones } = abierto;
+        return navegador.push<boolean>(() =>
+          editar ? (
+            <EditarFormularioActualizarResidentes
+              {...comunes}
+              nombresOcupaciones={nombresOcupaciones}
+              nombresProfesiones={nombresProfesiones}
+            />
+          ) : (
+            <FormularioActualizarResidentes {...comunes} />
+          ),
+        );
+      });
+    },
+    [abrirUna, editar],
+  );
+
+  const confirmarBorrado = async (residente: ResidentesModelo): Promise<void> => {
+    if (borrando.current) return;
+    borrando.current = true;
+    try {
+      await borrarResidente(residente.codaleaResidente);
+    } catch (e) {
+      console.error('Borrado del residente fallido', e);
+      if (sigue.current()) avisarError(MENSAJE_ERROR_BORRAR_RESIDENTE);
+      return;
+    } finally {
+      borrando.current = false;
+    }
+    setABorrar(null);
+    redibujar();
+  };
+
+  const actualizar = useCallback(async (): Promise<void> => {
+    await esperar(ESPERA_ACTUALIZAR_RESIDENTES_MS);
+    redibujar();
+  }, []);
+
+  const filas = lectura !== null && lectura.version === version ? lectura.filas : undefined;
+
+  let cuerpo: ReactNode;
+  if (filas === undefined) {
+    cuerpo = (
+      <Box data-estado-lista="cargando" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+        <CircularProgress size={60} sx={{ color: COLOR_CARGA }} />
+        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{TEXTO_CARGANDO}</Typography>
+      </Box>
+    );
+  } else if (filas === null) {
+    cuerpo = (
+      <Box data-estado-lista="error" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+        <Typography sx={{ textAlign: 'center' }}>{TEXTO_ERROR_LISTA}</Typography>
+      </Box>
+    );
+  } else if (filas.length === 0) {
+    cuerpo = (
+      <Box data-estado-lista="vacia" sx={{ flex: 1, display: 'flex', flexDirection: 'column', pt: '50px', pb: '80px' }}>
+        <Typography sx={{ textAlign: 'center' }}>{TEXTO_SIN_RESIDENTES}</Typography>
+        <Box sx={{ flex: 1 }} />
+        <Botones props={props} repartidos={false} />
+      </Box>
+    );
+  } else {
+    cuerpo = (
+      <Box data-estado-lista="residentes" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pb: '80px' }}>
+        <Typography component="h2" sx={{ color: COLOR_ENCABEZADO, fontWeight: 'bold', textAlign: 'center', my: '10px' }}>
+          --- DATOS DE RESIDENTES ---
+        </Typography>
+        <Box sx={{ height: 15 }} />
+        <DeslizarParaActualizar alActualizar={actualizar} sx={{ flex: 1 }} colorIndicador={COLOR_CARGA}>
+          <SwipeableList type={TipoLista.IOS} fullSwipe={false}>
+            {filas.map((r) => (
+              <FilaResidente key={r.codaleaResidente} residente={r} alBorrar={setABorrar} alEditar={abrirGuardado} />
+            ))}
+          </SwipeableList>
+        </DeslizarParaActualizar>
+        <Box sx={{ height: 15 }} />
+        <Botones props={props} repartidos />
+      </Box>
+    );
+  }
+
+  const conBoton = filas !== undefined && filas !== null;
+  return (
+    <Box data-pagina-residentes={editar ? 'editar' : 'agregar'} sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {cuerpo}
+      {conBoton && (
+        <Fab aria-label="Agregar residente" onClick={agregar} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
+          <IconoMas />
+        </Fab>
+      )}
+      <Dialog open={aBorrar !== null} onClose={() => setABorrar(null)}>
+        <DialogTitle>Borrar</DialogTitle>
+        <DialogContent>
+          <DialogContentText>¿Está seguro que desea borrar este registro?</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setABorrar(null)}>Cancelar</Button>
+          <Button
+            onClick={() => {
+              if (aBorrar) void confirmarBorrado(aBorrar);
+            }}
+          >
+            Sí
+          </Button>
+        </DialogActions>
+      </Dialog>
+    </Box>
+  );
 }
