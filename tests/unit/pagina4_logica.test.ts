@@ -253,7 +253,7 @@ describe('final save (edit flow)', () => {
     // #30 of the edit flow decides, not the add flow's
     obtener(VariablesParte1).numeroHabitantesxVivienda.text = '7';
 
-    const { p, registro, cerrar } = peticion({ editar: true, idParte1: f1.idParte1 });
+    const { p, registro, cerrar } = peticion({ editar: true, idParte1: f1.idParte1 as number });
     expect(await guardarDesdePagina4(p)).toBe('guardada');
     expect(registro).toEqual(['boletaActualizada']);
     expect(cerrar).toHaveBeenCalledExactlyOnceWith(true);
