@@ -89,7 +89,8 @@ export function FilaResidente({ residente, alBorrar, alEditar, ...delListado }: 
     </TrailingActions>
   );
   return (
-    <SwipeableListItem {...delListado} trailingActions={derecha} maxSwipe={0.5}>
+    // the pane opens only once the drag passes its whole width, so the drag may go further than half the row
+    <SwipeableListItem {...delListado} trailingActions={derecha} maxSwipe={0.75}>
       <TarjetaResidente nombre={residente.p50 ?? ''} parentesco={nombreParentesco(residente.p51)} />
     </SwipeableListItem>
   );
