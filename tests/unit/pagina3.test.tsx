@@ -193,9 +193,12 @@ describe('page 3: opening a stored resident', () => {
     expect(campo('Ocupaciones...').value).toBe('Vendedor');
     expect(obtener(EditarVariablesParte3).listadoocupacion63.length).toBe(2);
 
-    // back arrow: the state is cleared, the stored resident unchanged
+    // back arrow: the state is cleared, the stored resident unchanged, and the list is not read again
+    const lecturas = vi.spyOn(DatabaseVup.instance, 'obtenerBoletasResidentesCoda');
     await user.click(boton('Regresar'));
     await screen.findByText('Tito Díaz');
+    expect(lecturas).not.toHaveBeenCalled();
+    lecturas.mockRestore();
     expect(obtener(EditarVariablesParte3).nombre50.text).toBe('');
 
     await user.click(editar()[1]);
@@ -250,5 +253,22 @@ describe('page 3: opening a stored resident', () => {
     ]);
     expect(campo('Ocupaciones...').value).toBe('Vendedor');
     expect(screen.getByText('-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --')).toBeTruthy();
+  });
+
+  it('a failed catalogue read opens no screen and shows a red toast; a resident deleted meanwhile is reported and the list read again', async () => {
+    await DatabaseVup.instance.agregarBoletaResidentes(adulto());
+    const ocupaciones = vi.spyOn(DatabaseVup.instance, 'obtenerOcupaciones').mockRejectedValueOnce(new Error('SQLITE_IOERR'));
+    const { user } = await montar(false);
+    await user.click(await screen.findByRole('button', { name: 'Agregar residente' }));
+    await waitFor(() => expect(toastVisible()?.textContent).toBe('No se pudieron cargar los datos del residente!! - Intente de nuevo.'));
+    expect(toastVisible()?.style.background).toBe('#f44336');
+    expect(screen.queryByText('DATOS DE RESIDENTES')).toBeNull();
+    expect(ocupaciones).toHaveBeenCalledTimes(1);
+
+    await DatabaseVup.instance.borrarBoletaResidentesEspecificoPorCodalea('resAdulto000001');
+    await user.click(boton('Editar'));
+    await waitFor(() => expect(toastVisible()?.textContent).toBe('El residente ya no está guardado.'));
+    await screen.findByText('No ha guardado ningún residente!!');
+    expect(screen.queryByText('Actualizar Residente', { selector: 'h1' })).toBeNull();
   });
 });
