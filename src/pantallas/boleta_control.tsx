@@ -1,25 +1,366 @@
-// The list of the forms stored on the phone (its rows and actions come later).
-import type { ReactNode } from 'react';
-import { AppBar, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+// "Listado de Boletas": the forms stored on the phone, one row per form, and
+// the four actions on them: a new form ("+"), correcting one ("Editar"),
+// deleting one ("Borrar") and sending one ("Sincronizar"). The list is read
+// from the database again on every redraw; before a wizard opens, the state
+// of its flow is reset and loaded here, so a wizard always starts clean.
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import { navegador, usePantallaId } from '../plataforma/navegacion';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import SvgIcon from '@mui/material/SvgIcon';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { SwipeableList, Type as TipoLista } from 'react-swipeable-list';
+import { DatabaseVup } from '../bd/bd';
+import { generarCodalea } from '../funciones/codalea';
+import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import { OpcionRespuesta } from '../modelos/opcion_respuesta';
+import { navegador, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
+import { obtener } from '../plataforma/registro';
+import {
+  toastErrorSincronizacion,
+  toastSincronizacionExitosa,
+  toastUsuarioInactivoSincronizacion,
+} from '../plataforma/toast';
+import { listadoServiciosAg13, listadoUsoUnidad } from '../providers/listados_parte1';
+import { EditarCondicionesProvider } from '../providers/provider_editar_global';
+import { EditarVariablesParte1 } from '../providers/provider_editar_variables_parte1';
+import { EditarVariablesParte2 } from '../providers/provider_editar_variables_parte2';
+import { EditarVariablesParte3 } from '../providers/provider_editar_variables_parte3';
+import { EditarVariablesParte4 } from '../providers/provider_editar_variables_parte4';
+import { CondicionesProvider } from '../providers/provider_global';
+import { borrarBoleta, UnicaBoletaRequest, type ResultadoEnvioBoleta } from '../providers/provider_unica_boleta';
+import { VariablesParte1 } from '../providers/provider_variables_parte1';
+import { VariablesParte2 } from '../providers/provider_variables_parte2';
+import { VariablesParte3 } from '../providers/provider_variables_parte3';
+import { VariablesParte4 } from '../providers/provider_variables_parte4';
+import { ConfirmarBorrarBoleta } from '../modales/confirmar_borrar_boleta';
+import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
+import { FilaBoleta } from '../widgets/fila_boleta';
+import { AgregarBoletaControl, type PropsAgregarBoletaControl } from './agregar_boleta_control';
+import { EditarBoletaControl, type PropsEditarBoletaControl } from './editar_boleta_control';
+
+export const TITULO_BOLETAS = 'Listado de Boletas';
+export const TEXTO_CARGANDO_BOLETAS = 'Cargando datos!!\npor favor espere...';
+export const TEXTO_ERROR_BOLETAS = 'Ocurrió un error al querer cargar los datos!!';
+export const TEXTO_SIN_BOLETAS = 'No ha guardado ninguna boleta aún!!';
+/** The pull-to-refresh wait before the list is read again. */
+export const ESPERA_ACTUALIZAR_BOLETAS_MS = 2000;
+
+const FONDO = '#EBEBE9';
+const CAFE = '#714C38';
+const AZUL = '#536197';
+
+// ---- what the wizards are handed (no drawing here) ----
+
+/** The labels of the uses of a unit (368) and of the business types (353), in list order. */
+export const USOS_UNIDAD: readonly string[] = Object.freeze(listadoUsoUnidad.map((o) => o.etiqueta));
+export const SERVICIOS_AG13: readonly string[] = Object.freeze(listadoServiciosAg13.map((o) => o.etiqueta));
+
+/**
+ * Loads the supervisor and community choices into a page-1 state (code = the
+ * catalogue id as decimal text, label = the name): supervisors first, then
+ * communities, each read just before it is handed over.
+ */
+async function cargarCatalogosPagina1(p1: VariablesParte1 | EditarVariablesParte1): Promise<void> {
+  const bd = DatabaseVup.instance;
+  p1.agregarSupervisores(
+    (await bd.obtenerSupervisores()).map((s) => new OpcionRespuesta(String(s.idSupervisor ?? ''), s.nombreSupervisor)),
+  );
+  p1.agregarComunidades(
+    (await bd.obtenerComunidades()).map((c) => new OpcionRespuesta(String(c.idComunidad ?? ''), c.nombreComunidad)),
+  );
+}
+
+/** "Nombres Apellidos" of the stored user; no stored user is a failure. */
+export async function nombreEncuestador(): Promise<string> {
+  const u = (await DatabaseVup.instance.obtenerUsuarios())[0];
+  if (u === undefined) throw new Error('no hay usuario guardado');
+  return `${u.nombresUsuario} ${u.apellidosUsuario}`;
+}
+
+/**
+ * Before the add wizard: resets the add-flow state and flags, loads the
+ * supervisors and communities into page 1, reads the interviewer's name and
+ * makes the new form's key. A failed read ends it with that error.
+ */
+export async function prepararAgregar(): Promise<PropsAgregarBoletaControl> {
+  obtener(VariablesParte1).resetearVariablesParte1();
+  obtener(VariablesParte2).resetearVariablesParte2();
+  obtener(VariablesParte3).resetearVariablesParte3();
+  obtener(VariablesParte4).resetearVariablesParte4();
+  obtener(CondicionesProvider).resetearCondicionesGenerales();
+  await cargarCatalogosPagina1(obtener(VariablesParte1));
+  const nombre = await nombreEncuestador();
+  return { nombreEncuestador: nombre, codaleaBoleta: generarCodalea(), usosUnidad: USOS_UNIDAD, serviciosAg13: SERVICIOS_AG13 };
+}
+
+/**
+ * Before the edit wizard: resets the edit-flow state and flags, loads the
+ * catalogues and the stored pages 1, 2 and 4 of the form (each awaited), and,
+ * if the screen is still shown, derives the skip flags and reads the
+ * interviewer's name. Undefined when the screen went away meanwhile.
+ */
+export async function prepararEditar(
+  boleta: ParteUnoModelo,
+  sigueMostrada: () => boolean,
+): Promise<PropsEditarBoletaControl | undefined> {
+  const p1 = obtener(EditarVariablesParte1);
+  const p2 = obtener(EditarVariablesParte2);
+  const p4 = obtener(EditarVariablesParte4);
+  p1.resetearVariablesParte1();
+  p2.resetearVariablesParte2();
+  obtener(EditarVariablesParte3).resetearVariablesParte3();
+  p4.resetearVariablesParte4();
+  obtener(EditarCondicionesProvider).resetearCondicionesGenerales();
+  await cargarCatalogosPagina1(p1);
+  const k = boleta.codaleaBoleta;
+  await p1.asignarVariablesParte1(k);
+  await p2.asignarVariablesParte2(k);
+  await p4.asignarVariablesParte4(k);
+  if (!sigueMostrada()) return undefined;
+  p1.setearCondicionesParte1();
+  p2.setearCondicionesParte2();
+  p4.setearCondicionesParte4();
+  const nombre = await nombreEncuestador();
+  if (boleta.idParte1 === null) throw new Error('la boleta no tiene idParte1');
+  return {
+    nombreEncuestador: nombre,
+    codaleaBoleta: k,
+    usosUnidad: USOS_UNIDAD,
+    serviciosAg13: SERVICIOS_AG13,
+    idParte1: boleta.idParte1,
+  };
+}
+
+/** The toast of a send's outcome; a send that failed with an error counts as a failed send. */
+export function avisarEnvio(r: ResultadoEnvioBoleta | undefined): void {
+  if (r === undefined || r.resultado === 'error') toastErrorSincronizacion();
+  else if (r.resultado === 'inactivo') toastUsuarioInactivoSincronizacion();
+  else toastSincronizacionExitosa();
+}
+
+// ---- the screen ----
+
+type Consulta =
+  | { readonly estado: 'cargando' }
+  | { readonly estado: 'error' }
+  | { readonly estado: 'listo'; readonly filas: readonly ParteUnoModelo[] };
+
+const esperar = (ms: number): Promise<void> => new Promise((fin) => setTimeout(fin, ms));
+
+function Centrado({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>
+      {children}
+    </Box>
+  );
+}
 
 export function BoletaControl(): ReactNode {
   const id = usePantallaId();
+  const sigueMontada = useSigueMontada();
+  const [redibujos, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [cargando, setCargando] = useState(false);
+  const [consulta, setConsulta] = useState<Consulta>({ estado: 'cargando' });
+  const [aBorrar, setABorrar] = useState<string | null>(null);
+  const [borrando, setBorrando] = useState(false);
+  // one action on forms at a time: a second press while one runs is ignored
+  const ocupado = useRef(false);
+
+  // every redraw reads the list again; the rows shown stay until the new read ends
+  useEffect(() => {
+    let vigente = true;
+    DatabaseVup.instance.obtenerBoletasParte1().then(
+      (filas) => {
+        if (vigente) setConsulta({ estado: 'listo', filas });
+      },
+      (e: unknown) => {
+        console.error('listado de boletas', e);
+        if (vigente) setConsulta({ estado: 'error' });
+      },
+    );
+    return () => {
+      vigente = false;
+    };
+  }, [redibujos]);
+
+  const tomar = (): boolean => {
+    if (ocupado.current) return false;
+    ocupado.current = true;
+    return true;
+  };
+
+  const setearCondicionesPrevias = async (): Promise<void> => {
+    if (!tomar()) return;
+    try {
+      const props = await prepararAgregar();
+      if (!sigueMontada()) return;
+      const guardada = await navegador.push<boolean>(() => (
+        <Box data-boleta-nueva={props.codaleaBoleta} sx={{ display: 'contents' }}>
+          <AgregarBoletaControl {...props} />
+        </Box>
+      ));
+      if (guardada === true && sigueMontada()) redibujar();
+    } catch (e) {
+      // a failed read ends the action without a message; no wizard opens
+      console.error('nueva boleta', e);
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const enterEditarScreen = async (boleta: ParteUnoModelo): Promise<void> => {
+    if (!tomar()) return;
+    try {
+      const props = await prepararEditar(boleta, sigueMontada);
+      if (props === undefined || !sigueMontada()) return;
+      const actualizada = await navegador.push<boolean>(() => <EditarBoletaControl {...props} />);
+      if (actualizada === true && sigueMontada()) redibujar();
+    } catch (e) {
+      console.error('editar boleta', e);
+    } finally {
+      ocupado.current = false;
+    }
+  };
+
+  const trySincronizacion = async (codaleaBoleta: string): Promise<void> => {
+    if (!tomar()) return;
+    setCargando(true);
+    let resultado: ResultadoEnvioBoleta | undefined;
+    try {
+      // the service deletes the form after a full success, also if this screen is left meanwhile
+      resultado = await obtener(UnicaBoletaRequest).enviarBoleta(codaleaBoleta);
+    } catch (e) {
+      console.error('sincronización', e);
+    }
+    ocupado.current = false;
+    if (sigueMontada()) {
+      setCargando(false);
+      redibujar();
+    }
+    avisarEnvio(resultado);
+  };
+
+  const tryBorrarBoleta = async (codaleaBoleta: string): Promise<void> => {
+    if (!tomar()) return;
+    setBorrando(true);
+    try {
+      await borrarBoleta(codaleaBoleta);
+    } catch (e) {
+      // one transaction: nothing of the form was deleted
+      console.error('borrado de boleta', e);
+    }
+    ocupado.current = false;
+    if (!sigueMontada()) return;
+    setBorrando(false);
+    setABorrar(null);
+    redibujar();
+  };
+
+  const actualizar = useCallback(async (): Promise<void> => {
+    await esperar(ESPERA_ACTUALIZAR_BOLETAS_MS);
+    if (sigueMontada()) redibujar();
+  }, [sigueMontada]);
+
+  const alSincronizar = (b: ParteUnoModelo): void => void trySincronizacion(b.codaleaBoleta);
+  const alEditar = (b: ParteUnoModelo): void => void enterEditarScreen(b);
+  const alBorrar = (b: ParteUnoModelo): void => {
+    if (!ocupado.current) setABorrar(b.codaleaBoleta);
+  };
+
+  let cuerpo: ReactNode;
+  let vista: string;
+  if (cargando) {
+    vista = 'enviando';
+    cuerpo = (
+      <Centrado>
+        <CircularProgress aria-label="Sincronizando" sx={{ color: AZUL }} />
+      </Centrado>
+    );
+  } else if (consulta.estado === 'cargando') {
+    vista = 'cargando';
+    cuerpo = (
+      <Centrado>
+        <CircularProgress size={60} sx={{ color: CAFE }} />
+        <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{TEXTO_CARGANDO_BOLETAS}</Typography>
+      </Centrado>
+    );
+  } else if (consulta.estado === 'error') {
+    vista = 'error';
+    cuerpo = (
+      <Centrado>
+        <Typography sx={{ textAlign: 'center' }}>{TEXTO_ERROR_BOLETAS}</Typography>
+      </Centrado>
+    );
+  } else if (consulta.filas.length === 0) {
+    vista = 'vacia';
+    cuerpo = (
+      <Centrado>
+        <Typography sx={{ textAlign: 'center' }}>{TEXTO_SIN_BOLETAS}</Typography>
+      </Centrado>
+    );
+  } else {
+    vista = 'lista';
+    cuerpo = (
+      <DeslizarParaActualizar alActualizar={actualizar} colorIndicador={CAFE} sx={{ flex: 1 }}>
+        <Box aria-label="Boletas guardadas" sx={{ pb: 12 }}>
+          <SwipeableList type={TipoLista.IOS} fullSwipe={false} style={{ height: 'auto', overflowY: 'visible' }}>
+            {consulta.filas.map((b) => (
+              <FilaBoleta
+                key={b.codaleaBoleta}
+                boleta={b}
+                alSincronizar={alSincronizar}
+                alBorrar={alBorrar}
+                alEditar={alEditar}
+              />
+            ))}
+          </SwipeableList>
+        </Box>
+      </DeslizarParaActualizar>
+    );
+  }
+
   return (
-    <Box data-pantalla="boleta-control" sx={{ minHeight: '100dvh', bgcolor: '#EBEBE9' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#EBEBE9' }}>
+    <Box
+      data-pantalla="boleta-control"
+      data-vista={vista}
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}
+    >
+      <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navegador.cerrar(id, false)}>
+          <IconButton edge="start" aria-label="Atrás" onClick={() => navegador.cerrar(id, false)} sx={{ color: '#555054' }}>
             <SvgIcon>
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </SvgIcon>
           </IconButton>
-          <Typography component="h1" sx={{ color: '#714C38', fontSize: 18, fontWeight: 'bold' }}>
-            Listado de Boletas
+          <Typography component="h1" sx={{ color: CAFE, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
+            {TITULO_BOLETAS}
           </Typography>
         </Toolbar>
       </AppBar>
+      {cuerpo}
+      {!cargando && (
+        <Fab
+          aria-label="Nueva boleta"
+          onClick={() => void setearCondicionesPrevias()}
+          sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: CAFE, color: '#FFFFFF', '&:hover': { bgcolor: CAFE } }}
+        >
+          <SvgIcon>
+            <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+          </SvgIcon>
+        </Fab>
+      )}
+      <ConfirmarBorrarBoleta
+        abierto={aBorrar !== null}
+        ocupado={borrando}
+        alCancelar={() => setABorrar(null)}
+        alAceptar={() => {
+          if (aBorrar !== null) void tryBorrarBoleta(aBorrar);
+        }}
+      />
     </Box>
   );
 }

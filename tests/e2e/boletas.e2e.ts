@@ -1,0 +1,206 @@
+// The stored-forms list in the built app, against the stand-in server.
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import {
+  abrirTelefono,
+  crearUsuarioServidor,
+  fallarAccion,
+  leerToast,
+  limpiarFallos,
+  registroServidor,
+  type Telefono,
+  type UsuarioPrueba,
+} from './navegador';
+import type { BoletaPagina } from './paginas/boletas';
+
+let tel: Telefono | undefined;
+afterEach(async () => {
+  await tel?.cerrar();
+  tel = undefined;
+});
+
+let n = 0;
+/** A form key of 15 letters and digits, different in every test and run. */
+const llave = (): string => `E${Date.now().toString(36)}${String(++n).padStart(3, '0')}XXXXXXX`.slice(0, 15);
+
+function boleta(datos: Partial<BoletaPagina> = {}): BoletaPagina {
+  return { codaleaBoleta: llave(), p01: 'Ana María Núñez', fechaCreado: '2023-05-02 08:10:00', tipoBoleta: 1, residentes: 2, ...datos };
+}
+
+/** Stores the user and the forms through the test page, then opens the list from the home menu. */
+async function abrirListado(t: Telefono, u: UsuarioPrueba, boletas: BoletaPagina[]): Promise<Locator> {
+  const p = t.pagina;
+  await p.goto(new URL('tests/e2e/paginas/boletas.html', t.urlApp).href);
+  await p.waitForFunction(() => window.pruebaBoletas !== undefined);
+  await p.evaluate(
+    (d) => window.pruebaBoletas!.preparar(d),
+    { idUsuario: u.idUsuario, nombresUsuario: u.nombresUsuario, apellidosUsuario: u.apellidosUsuario, boletas },
+  );
+  await p.goto(t.urlApp);
+  await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).click({ timeout: 20000 });
+  const pantalla = p.locator('[data-pantalla="boleta-control"]');
+  await pantalla.waitFor();
+  return pantalla;
+}
+
+/** The rows of the stored forms in the database, read back through the test page. */
+async function filasGuardadas(t: Telefono, codaleaBoleta: string): Promise<number[]> {
+  const p = t.pagina;
+  await p.goto(new URL('tests/e2e/paginas/boletas.html', t.urlApp).href);
+  await p.waitForFunction(() => window.pruebaBoletas !== undefined);
+  return p.evaluate((k) => window.pruebaBoletas!.filas(k), codaleaBoleta);
+}
+
+/** A finger drags the row sideways (touch events, as on the phone). */
+async function arrastrarFila(t: Telefono, fila: Locator, dx: number): Promise<void> {
+  const caja = (await fila.boundingBox())!;
+  const y = caja.y + caja.height / 2;
+  // from near the edge the pane comes out of, so the whole drag stays on screen
+  const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
+  const cdp = await t.contexto.newCDPSession(t.pagina);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const pasos = 12;
+  for (let i = 1; i <= pasos; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / pasos, y }] });
+    // a finger's pace: the row follows it frame by frame
+    await t.pagina.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const tarjeta = (pantalla: Locator, k: string) => pantalla.locator(`[data-tarjeta-boleta="${k}"]`);
+
+async function accionDeFila(t: Telefono, pantalla: Locator, k: string, accion: 'Sincronizar' | 'Borrar' | 'Editar'): Promise<void> {
+  const fila = tarjeta(pantalla, k);
+  await arrastrarFila(t, fila, accion === 'Sincronizar' ? 280 : -280);
+  const boton = pantalla
+    .locator('.swipeable-list-item')
+    .filter({ has: t.pagina.locator(`[data-tarjeta-boleta="${k}"]`) })
+    .getByRole('button', { name: accion });
+  await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
+  await boton.click();
+}
+
+const pedidosDe = async (u: UsuarioPrueba) =>
+  (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'idUsuario' && v === String(u.idUsuario)));
+
+describe('stored-forms list', () => {
+  it('shows each stored form with its creation stamp and interviewee; type 1 green with "completa", others red without', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const completa = boleta({ p01: 'Pérez & Hijos <b>', fechaCreado: '2023-05-02 09:20:00' });
+    const rechazo = boleta({ p01: 'Rechazó', fechaCreado: '2023-05-03 07:00:00', tipoBoleta: 2, residentes: 0 });
+    const pantalla = await abrirListado(tel, u, [completa, rechazo]);
+
+    expect(await pantalla.getByRole('heading').innerText()).toBe('Listado de Boletas');
+    const t1 = tarjeta(pantalla, completa.codaleaBoleta);
+    await t1.waitFor();
+    expect(await t1.innerText()).toMatch(/^(completa\s*)?Fecha creado:\s*2023-05-02 09:20:00\s*Entrevistado:\s*Pérez & Hijos <b>/);
+    expect(await t1.getAttribute('data-completa')).toBe('si');
+    expect(await t1.locator('[data-etiqueta-completa]').innerText()).toBe('completa');
+    const t2 = tarjeta(pantalla, rechazo.codaleaBoleta);
+    expect(await t2.innerText()).toContain('2023-05-03 07:00:00');
+    expect(await t2.innerText()).toContain('Rechazó');
+    expect(await t2.locator('[data-etiqueta-completa]').count()).toBe(0);
+    const color = (t: Locator) => t.locator('[data-icono-tipo]').evaluate((el) => getComputedStyle(el).color);
+    expect(await color(t1)).toBe('rgb(76, 101, 35)');
+    expect(await color(t2)).toBe('rgb(205, 21, 39)');
+  });
+
+  it('"Sincronizar" sends the whole form, shows the green toast and removes it from the phone', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    const otra = boleta({ p01: 'Se queda' });
+    const pantalla = await abrirListado(tel, u, [b, otra]);
+
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+    const toast = await leerToast(tel.pagina, 'Sincronización exitosa!!');
+    expect(toast).toMatchObject({ texto: 'Sincronización exitosa!!', fondo: '#4caf50', color: '#ffffff' });
+    await tarjeta(pantalla, b.codaleaBoleta).waitFor({ state: 'detached' });
+    expect(await tarjeta(pantalla, otra.codaleaBoleta).isVisible()).toBe(true);
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual([
+      'PARTE1',
+      'PARTE2',
+      'PARTE3',
+      'PARTE2_CULTIVOS',
+      'PARTE2_ENFERMEDADES',
+      'PARTE2_SERVICIOS',
+      'RESIDENTES',
+      'RESIDENTES',
+    ]);
+    expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(await filasGuardadas(tel, otra.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
+  });
+
+  it('with the server failing, the red toast shows and the form stays whole', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    await fallarAccion('PARTE2', { estado: 500, usuario: String(u.idUsuario) });
+    try {
+      const pantalla = await abrirListado(tel, u, [b]);
+      await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+      const toast = await leerToast(tel.pagina, 'Ocurrió un error!!');
+      expect(toast).toMatchObject({
+        texto: 'Ocurrió un error!! - Revise su conexión a internet.\nSi el error persiste, contacte soporte!!',
+        fondo: '#f44336',
+        color: '#ffffff',
+      });
+      await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('lista');
+      expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+      // every part was still sent
+      expect(await pedidosDe(u)).toHaveLength(8);
+    } finally {
+      await limpiarFallos('PARTE2');
+    }
+    expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
+  });
+
+  it('"Borrar" asks first: "Cancelar" keeps the form, "Aceptar" deletes it', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    const pantalla = await abrirListado(tel, u, [b]);
+    const p = tel.pagina;
+
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
+    const hoja = p.getByRole('dialog', { name: 'Borrar boleta' });
+    expect(await hoja.innerText()).toContain(
+      '¿Está seguro que desea borrar esta encuesta?\nNo se podrá recuperar la información!!',
+    );
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await hoja.waitFor({ state: 'detached' });
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
+    await hoja.getByRole('button', { name: 'Aceptar' }).click();
+    await hoja.waitFor({ state: 'detached' });
+    await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+    expect(await pedidosDe(u)).toEqual([]);
+    expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
+
+  it('"+" opens the add wizard with a new key each time', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const pantalla = await abrirListado(tel, u, []);
+    const p = tel.pagina;
+    await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+
+    const llaves: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      await pantalla.getByRole('button', { name: 'Nueva boleta' }).click();
+      const asistente = p.locator('[data-boleta-nueva]');
+      await asistente.getByRole('heading', { name: 'Agregar boleta - parte: 1' }).waitFor();
+      llaves.push((await asistente.getAttribute('data-boleta-nueva'))!);
+      await p.getByRole('button', { name: 'Salir del formulario' }).click();
+      await p.getByRole('button', { name: 'Sí' }).click();
+      await asistente.waitFor({ state: 'detached' });
+      await pantalla.waitFor();
+    }
+    for (const k of llaves) expect(k).toMatch(/^[A-Za-z0-9]{15}$/);
+    expect(llaves[0]).not.toBe(llaves[1]);
+  });
+});
