@@ -47,11 +47,25 @@ export interface BoletaPrueba {
   residentes: ResidentesModelo[];
 }
 
+/** Page-1 answers that the edit flow reads as answers (stamps, multi-select texts, codes). */
+const PARTE1_LEGIBLE: Mapa = {
+  tipo_boleta: 1,
+  fecha_hora1: '2023-05-02 8:10:00',
+  fecha_hora2: '2023-05-03 9:5:00',
+  p15: '1,3',
+  p23: '2',
+  p24: '',
+  ag13: 2,
+  ag13cual: '0',
+};
+
 export function boletaDePrueba(codaleaBoleta: string, op: OpcionesBoleta = {}): BoletaPrueba {
   const k = { codaleaBoleta };
   return {
-    parte1: ParteUnoModelo.fromJson(filaDePrueba(COLUMNAS_PARTE1, 'p1', { ...k, tipo_boleta: 1, ...op.parte1 })),
-    parte2: ParteDosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2, 'p2', { ...k, ...op.parte2 })),
+    parte1: ParteUnoModelo.fromJson(
+      filaDePrueba(COLUMNAS_PARTE1, 'p1', { ...k, ...PARTE1_LEGIBLE, ...op.parte1 }),
+    ),
+    parte2: ParteDosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2, 'p2', { ...k, p38b: '1,2', ...op.parte2 })),
     parte3: ParteTresModelo.fromJson(filaDePrueba(COLUMNAS_PARTE3, 'p3', { ...k, ...op.parte3 })),
     cultivos: ParteDosCultivosModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2_CULTIVOS, 'cu', k)),
     enfermedades: ParteDosEnfermedadesModelo.fromJson(filaDePrueba(COLUMNAS_PARTE2_ENFERMEDADES, 'en', k)),
