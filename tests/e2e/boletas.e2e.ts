@@ -203,4 +203,67 @@ describe('stored-forms list', () => {
     for (const k of llaves) expect(k).toMatch(/^[A-Za-z0-9]{15}$/);
     expect(llaves[0]).not.toBe(llaves[1]);
   });
+
+  it('a send that fails with an error (a missing part) shows the red toast, ends the busy view and keeps the form', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta({ sinParte3: true });
+    const pantalla = await abrirListado(tel, u, [b]);
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+    const toast = await leerToast(tel.pagina, 'Ocurrió un error!!');
+    expect(toast.fondo).toBe('#f44336');
+    await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('lista');
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+    expect(await pantalla.getByRole('button', { name: 'Nueva boleta' }).isVisible()).toBe(true);
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(['PARTE1', 'PARTE2']);
+  });
+
+  it('a send still running when the list is left completes: the toast shows and the sent form is deleted', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    await fallarAccion('PARTE1', { demoraMs: 1500, procesar: true, usuario: String(u.idUsuario), veces: 1 });
+    const pantalla = await abrirListado(tel, u, [b]);
+    const p = tel.pagina;
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+    await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('enviando');
+    expect(await pantalla.getByRole('button', { name: 'Nueva boleta' }).count()).toBe(0);
+    await pantalla.getByRole('button', { name: 'Atrás' }).click();
+    await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).waitFor();
+    expect((await leerToast(p, 'Sincronización exitosa!!')).fondo).toBe('#4caf50');
+    await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).click();
+    await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+    expect(await pedidosDe(u)).toHaveLength(8);
+  });
+
+  it('a second press of "+" while the first is loading opens no second wizard', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const pantalla = await abrirListado(tel, u, []);
+    const p = tel.pagina;
+    await pantalla.getByRole('button', { name: 'Nueva boleta' }).dblclick();
+    await p.getByRole('heading', { name: 'Agregar boleta - parte: 1' }).waitFor();
+    await p.waitForTimeout(500);
+    expect(await p.locator('[data-boleta-nueva]').count()).toBe(1);
+    await p.getByRole('button', { name: 'Salir del formulario' }).click();
+    await p.getByRole('button', { name: 'Sí' }).click();
+    // back on the list, not on a second wizard
+    await expect.poll(() => pantalla.isVisible()).toBe(true);
+    expect(await p.locator('[data-boleta-nueva]').count()).toBe(0);
+  });
+
+  it('"Editar" opens the edit wizard on the stored form', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta({ p01: 'Para corregir' });
+    const pantalla = await abrirListado(tel, u, [b]);
+    const p = tel.pagina;
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Editar');
+    await p.getByRole('heading', { name: 'Editar boleta - parte: 1' }).waitFor();
+    await expect.poll(() => p.locator('input[value="Para corregir"]').count()).toBeGreaterThan(0);
+    await p.getByRole('button', { name: 'Salir del formulario' }).click();
+    await p.getByRole('button', { name: 'Sí' }).click();
+    await expect.poll(() => pantalla.isVisible()).toBe(true);
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+  });
 });

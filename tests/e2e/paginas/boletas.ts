@@ -14,6 +14,8 @@ export interface BoletaPagina {
   fechaCreado: string;
   tipoBoleta: number;
   residentes: number;
+  /** stored without its page-4 row (a send of it fails with an error) */
+  sinParte3?: boolean;
 }
 
 export interface DatosPagina {
@@ -38,6 +40,7 @@ const pruebaBoletas = {
           parte1: { p01: b.p01, fecha_creado: b.fechaCreado, tipo_boleta: b.tipoBoleta, encuestador: d.idUsuario },
         }),
       );
+      if (b.sinParte3) await bd.borrarBoletaParte3PorCodalea(b.codaleaBoleta);
     }
   },
   filas: (codaleaBoleta: string): Promise<number[]> => filasDeBoleta(codaleaBoleta),
