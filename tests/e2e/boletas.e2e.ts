@@ -266,4 +266,28 @@ describe('stored-forms list', () => {
     await expect.poll(() => pantalla.isVisible()).toBe(true);
     expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
   });
+
+  it('pulling the list down shows the refresh indicator for about two seconds, and the rows stay', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    const pantalla = await abrirListado(tel, u, [b]);
+    await tarjeta(pantalla, b.codaleaBoleta).waitFor();
+    const caja = (await pantalla.locator('[data-deslizar-para-actualizar]').boundingBox())!;
+    const cdp = await tel.contexto.newCDPSession(tel.pagina);
+    const x = caja.x + caja.width / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: caja.y + 20 }] });
+    for (let y = caja.y + 20; y <= caja.y + 320; y += 15) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    const indicador = pantalla.locator('.vup-deslizar-indicador[data-actualizando="si"]');
+    await indicador.waitFor({ state: 'visible', timeout: 2000 });
+    const inicio = Date.now();
+    await indicador.waitFor({ state: 'detached', timeout: 5000 });
+    expect(Date.now() - inicio).toBeGreaterThan(1500);
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+    expect(await pantalla.getAttribute('data-vista')).toBe('lista');
+  });
 });
