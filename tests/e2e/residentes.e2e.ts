@@ -50,7 +50,7 @@ describe('page 3 in the browser', () => {
     const p = await abrirPagina3(false);
     await p.getByText('No ha guardado ningún residente!!').waitFor();
 
-    await p.getByRole('button', { name: 'Agregar residente' }).click();
+    await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
     await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
     await p.getByLabel('Nombre completo...').fill('Lucía Mejía');
     await p.getByLabel('#51- Parentesco').selectOption('1');
@@ -67,7 +67,7 @@ describe('page 3 in the browser', () => {
     expect(await p.getByLabel('#65-Ingresos mensual').inputValue()).toBe('123456789');
     await p.getByLabel('Ocupaciones...').click();
     await p.getByRole('option', { name: 'Vendedor' }).click();
-    await p.getByRole('button', { name: 'Agregar Residente' }).click();
+    await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
 
     const fila = p.locator('[data-tarjeta-residente]');
     await fila.getByText('Lucía Mejía').waitFor();
@@ -97,14 +97,14 @@ describe('page 3 in the browser', () => {
 
   it('a resident stored in the add flow opens in the edit flow of the same form with its answers', async () => {
     const p = await abrirPagina3(false);
-    await p.getByRole('button', { name: 'Agregar residente' }).click();
+    await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
     await p.getByLabel('Nombre completo...').fill('Tito');
     await p.getByLabel('#51- Parentesco').selectOption('3');
     await p.getByLabel('#52- Sexo').selectOption('1');
     await p.getByLabel('#53-Edad').fill('4');
     for (const n of ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas']) await p.getByLabel(n).selectOption('2');
     expect(await p.getByText('-- SOLO PARA PERSONAS DE 5 AÑOS Y MAS --').count()).toBe(0);
-    await p.getByRole('button', { name: 'Agregar Residente' }).click();
+    await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
     await p.locator('[data-tarjeta-residente]').getByText('Hijos solteros').waitFor();
 
     // leave the add wizard (its residents stay) and open the edit wizard on the same key
