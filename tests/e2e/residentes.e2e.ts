@@ -78,7 +78,7 @@ describe('page 3 in the browser', () => {
     await p.getByRole('button', { name: 'Editar' }).click();
     await p.getByRole('heading', { name: 'Actualizar Residente', level: 1 }).waitFor();
     expect(await p.getByLabel('Nombre completo...').inputValue()).toBe('Lucía Mejía');
-    expect(await p.getByLabel('Ocupaciones...').inputValue()).toBe('Vendedor');
+    await expect.poll(() => p.getByLabel('Ocupaciones...').inputValue()).toBe('Vendedor');
     expect(await p.getByLabel('#65-Ingresos mensual').inputValue()).toBe('123456789');
     await p.getByLabel('Nombre completo...').fill('Lucía Mejía Cruz');
     await p.getByRole('button', { name: 'Actualizar Residente' }).click();

@@ -251,7 +251,8 @@ describe('page 3: opening a stored resident', () => {
     expect([p3.edad53.text, p3.parentesco51, p3.etnia54, p3.anoEstudio60.text, p3.ingresosMensual65.text, p3.ocupacion63]).toEqual([
       '30', '2', '', '', '', '41',
     ]);
-    expect(campo('Ocupaciones...').value).toBe('Vendedor');
+    // the names are read by the screen itself
+    await waitFor(() => expect(campo('Ocupaciones...').value).toBe('Vendedor'));
     expect(screen.getByText('-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --')).toBeTruthy();
   });
 

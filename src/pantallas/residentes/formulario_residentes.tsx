@@ -142,6 +142,11 @@ function useNombresCatalogos(cargar: boolean): { ocupaciones: readonly string[];
   return nombres;
 }
 
+/** A selector shows as chosen only a name it offers (none while its names are still being read). */
+function ofrecida(nombres: readonly string[], etiqueta: string | null): string | null {
+  return etiqueta !== null && nombres.includes(etiqueta) ? etiqueta : null;
+}
+
 // --- The screen ---------------------------------------------------------------------------
 
 interface PropsPantalla {
@@ -170,8 +175,8 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
   const [profesionElegida, setProfesionElegida] = useState<string | undefined>(undefined);
   const codigoOcupacion = modo === 'nuevo' ? estado.ocupacion63 : (p.ocupacionActual ?? '');
   const codigoProfesion = modo === 'nuevo' ? estado.profesiones64 : (p.profesionActual ?? '');
-  const ocupacionMostrada = ocupacionElegida ?? etiquetaDeCodigo(estado.listadoocupacion63, codigoOcupacion);
-  const profesionMostrada = profesionElegida ?? etiquetaDeCodigo(estado.listadoprofesiones64, codigoProfesion);
+  const ocupacionMostrada = ofrecida(nombresOcupaciones, ocupacionElegida ?? etiquetaDeCodigo(estado.listadoocupacion63, codigoOcupacion));
+  const profesionMostrada = ofrecida(nombresProfesiones, profesionElegida ?? etiquetaDeCodigo(estado.listadoprofesiones64, codigoProfesion));
 
   const elegirOcupacion = useCallback(
     (nombre: string) => {
