@@ -1,0 +1,68 @@
+// Page object of the stored-forms list ("Listado de Boletas") and its swipe actions.
+import { expect } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+export type AccionFila = 'Sincronizar' | 'Borrar' | 'Editar';
+
+export class ListadoBoletas {
+  readonly pantalla: Locator;
+  readonly nueva: Locator;
+  readonly vacio: Locator;
+
+  constructor(
+    readonly pagina: Page,
+    readonly contexto: BrowserContext,
+  ) {
+    this.pantalla = pagina.locator('[data-pantalla="boleta-control"]');
+    this.nueva = this.pantalla.getByRole('button', { name: 'Nueva boleta' });
+    this.vacio = this.pantalla.getByText('No ha guardado ninguna boleta aún!!');
+  }
+
+  async esperar(): Promise<void> {
+    await this.pantalla.getByRole('heading', { name: 'Listado de Boletas' }).waitFor({ timeout: 20000 });
+    // the list, or its empty view: no longer loading or sending
+    await expect
+      .poll(() => this.pantalla.getAttribute('data-vista'), { timeout: 15000 })
+      .toMatch(/^(lista|vacia)$/);
+  }
+
+  /** The row of one stored form, by its key. */
+  tarjeta(codalea: string): Locator {
+    return this.pantalla.locator(`[data-tarjeta-boleta="${codalea}"]`);
+  }
+
+  /** Texts of every row, in list order. */
+  async textos(): Promise<string[]> {
+    return this.pantalla.locator('[data-tarjeta-boleta]').allInnerTexts();
+  }
+
+  /** Drags the row sideways with a finger (touch events), then presses the revealed action. */
+  async accion(codalea: string, accion: AccionFila): Promise<void> {
+    const fila = this.tarjeta(codalea);
+    await fila.waitFor();
+    await this.arrastrar(fila, accion === 'Sincronizar' ? 280 : -280);
+    const boton = this.pantalla
+      .locator('.swipeable-list-item')
+      .filter({ has: this.pagina.locator(`[data-tarjeta-boleta="${codalea}"]`) })
+      .getByRole('button', { name: accion });
+    await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
+    await boton.click();
+  }
+
+  private async arrastrar(fila: Locator, dx: number): Promise<void> {
+    const caja = (await fila.boundingBox())!;
+    const y = caja.y + caja.height / 2;
+    // from near the edge the pane comes out of, so the whole drag stays on screen
+    const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
+    const cdp = await this.contexto.newCDPSession(this.pagina);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+    const pasos = 12;
+    for (let i = 1; i <= pasos; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / pasos, y }] });
+      // a finger's pace: the row follows it frame by frame
+      await this.pagina.waitForTimeout(20);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+}

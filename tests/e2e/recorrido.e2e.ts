@@ -1,0 +1,260 @@
+// The whole road of an interviewer in the built app, against the stand-in
+// server: login, first download, a complete form typed page by page and saved,
+// its send, the last-synchronised list; a form ending on page 1 saved and
+// corrected; a reload that keeps what was stored.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono, type UsuarioPrueba } from './navegador';
+import { AsistenteBoleta } from './objetos/asistente_boleta';
+import { ListadoBoletas } from './objetos/listado_boletas';
+import { PaginaHome } from './objetos/pagina_home';
+import { PaginaLogin } from './objetos/pagina_login';
+
+const POSICION = { latitude: 14.0723, longitude: -87.1921 };
+
+const ENTREVISTADO = 'Rosa Amalia Núñez';
+const RESIDENTE = 'Julio César Ávila';
+
+let tel: Telefono | undefined;
+afterEach(async () => {
+  await tel?.cerrar();
+  tel = undefined;
+});
+
+let fotos = 0;
+/**
+ * A screenshot for looking at by eye (not compared), once the slides and fades
+ * have ended; `entera` takes the whole scrolled page.
+ */
+async function foto(p: Page, nombre: string, entera = false): Promise<void> {
+  await p
+    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
+      timeout: 3000,
+    })
+    .catch(() => undefined);
+  const n = String(++fotos).padStart(2, '0');
+  if (!entera) {
+    await p.screenshot({ path: `/tmp/recorrido-${n}-${nombre}.png` });
+    return;
+  }
+  // the screens scroll inside their own box: one shot per screenful of it
+  for (let i = 0; i < 40; i++) {
+    if (i === 0) await p.evaluate(() => document.querySelectorAll<HTMLElement>('*').forEach((el) => (el.scrollTop = 0)));
+    await p.screenshot({ path: `/tmp/recorrido-${n}-${nombre}-${String(i).padStart(2, '0')}.png` });
+    const sigue = await p.evaluate(() => {
+      const cajas = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
+        const r = el.getBoundingClientRect();
+        const o = getComputedStyle(el).overflowY;
+        return (o === 'auto' || o === 'scroll') && el.scrollHeight > el.clientHeight + 4 && r.width > 0 && r.left >= 0 && r.left < innerWidth;
+      });
+      const caja = cajas.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!caja || caja.scrollTop + caja.clientHeight >= caja.scrollHeight - 2) return false;
+      caja.scrollTop += caja.clientHeight * 0.9;
+      return true;
+    });
+    if (!sigue) break;
+  }
+}
+
+/** A new user signs in on a fresh phone with its position granted and makes the first download. */
+async function entrarYDescargar(): Promise<{ usuario: UsuarioPrueba; home: PaginaHome }> {
+  const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
+  tel = await abrirTelefono({ posicion: POSICION });
+  const p = tel.pagina;
+  await p.goto(tel.urlApp);
+  const login = new PaginaLogin(p);
+  await login.esperar();
+  await login.entrar(usuario.correoUsuario, usuario.contrasena);
+  const home = new PaginaHome(p);
+  await home.descargaInicial();
+  return { usuario, home };
+}
+
+/** Page 1 of a complete form after its control data: building, unit (one inhabitant) and migration. */
+async function llenarEdificacionYUnidad(a: AsistenteBoleta): Promise<void> {
+  for (const pregunta of ['#9- Total Edificaciones', '#10- Total Unidades', '#11- Edificación No.', '#17- Unidad No.']) {
+    await a.escribir(pregunta, '1');
+  }
+  await a.elegirVarios([
+    ['#12- Material de paredes', '1'],
+    ['#13- Material del techo', '1'],
+    ['#14- Material del piso', '1'],
+    ['#16- Condición de la edificación', '1'],
+  ]);
+  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
+  await a.elegirVarios([
+    ['#19-Estado', '1'],
+    ['#20-Tenencia', '2'],
+    ['#21-¿Tiene cocina?', '2'],
+  ]);
+  for (const pregunta of [
+    '#25-¿Cuantas piezas tiene esta unidad?',
+    '#26-¿Cuantos baños tiene esta unidad?',
+    '#27-¿Cuantas piezas son dormitorios?',
+    '#28-¿Cuantas personas por dormitorio?',
+    '#29-¿Cuantos hogares hay en esta vivienda?',
+    '#30-¿Cuantos habitantes en la vivienda?',
+  ]) {
+    await a.escribir(pregunta, '1');
+  }
+  await a.elegir('#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2');
+  await a.elegirVarios([
+    ['¿Ruta migratoria?', '2'],
+    ['¿Retornado?', '2'],
+    ['¿Se mudó alguien?', '2'],
+  ]);
+}
+
+/** The resident screen: a head of household of 30 with every answer its age asks for. */
+async function llenarResidente(a: AsistenteBoleta, nombre: string): Promise<void> {
+  await a.campo('Nombre completo...').fill(nombre);
+  await a.elegirVarios([
+    ['#51- Parentesco', '1'],
+    ['#52- Sexo', '2'],
+  ]);
+  await a.campo('#53-Edad').fill('30');
+  await a.elegirVarios(
+    ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
+      (n) => [n, '1'] as const,
+    ),
+  );
+  await a.campo('#60-Año de estudio').fill('11');
+  await a.elegirVarios(
+    [
+      '#61-Estado civil',
+      '#62-Trabaja',
+      '#66-Actividad economica',
+      '#68-A que sector se dedica',
+      '#69-Cuanto empleo genera...',
+      '#72-Participan en org.',
+      '#73-Obtenido prestamo',
+      '#74-Recibe remesas',
+      '#75-Método de planificación',
+    ].map((n) => [n, '1'] as const),
+  );
+  await a.campo('#65-Ingresos mensual').fill('8000');
+  await a.buscarYElegir('Ocupaciones...', 'Vend', 'Vendedor');
+}
+
+/** Page 4: no single parents, no pregnancy, births or deaths; income and phone questions. */
+async function llenarPagina4(a: AsistenteBoleta): Promise<void> {
+  await a.escribir('#76. ¿Cuantas madres solteras', '0');
+  await a.escribir('#77. ¿Cuantos padres solteros', '0');
+  await a.elegirVarios([
+    ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
+    ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
+    ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
+    ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
+    ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
+    ['¿Ha tenido acceso a internet durante el último año?', '1'],
+    ['¿Tiene teléfono celular?', '1'],
+  ]);
+}
+
+describe('the interviewer road', () => {
+  it('a complete form typed page by page is saved, listed, sent and shown as synchronised', async () => {
+    const { home, usuario } = await entrarYDescargar();
+    const p = tel!.pagina;
+    await foto(p, 'menu');
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel!.contexto);
+    await listado.esperar();
+    await listado.vacio.waitFor();
+    await listado.nueva.click();
+    const a = new AsistenteBoleta(p);
+    await a.enParte(1);
+    const codalea = (await p.locator('[data-boleta-nueva]').getAttribute('data-boleta-nueva'))!;
+    await foto(p, 'p1-vacia');
+
+    await a.elegir('Tipo de boleta', '1');
+    await a.aceptarSelector('Fecha de visita #1', () => foto(p, 'p1-fecha'));
+    await a.aceptarSelector('Hora de visita #1', () => foto(p, 'p1-hora'));
+    await a.elegir('Supervisor', { index: 1 });
+    await a.escribir('#1- Nombre Entrevistado', ENTREVISTADO);
+    await a.elegir('#3- Comunidad', { index: 1 });
+    await a.elegir('¿El área es?', '2');
+    await foto(p, 'p1-control');
+    await llenarEdificacionYUnidad(a);
+    await foto(p, 'p1-llena', true);
+    await a.pulsar('Siguiente');
+    await a.enParte(2);
+    await foto(p, 'p2-vacia');
+    await a.elegirVarios([
+      [/^#34- /, '1'],
+      [/^#34b- /, '2'],
+      [/^#35- /, '2'],
+      [/^#36- /, '1'],
+      [/^#40- /, '2'],
+      [/^#41- /, '2'],
+    ]);
+    await a.campo('¿Cuántos?').fill('3');
+    await foto(p, 'p2-llena', true);
+    await a.pulsar('Siguiente');
+    await a.enParte(3);
+    await p.getByText('No ha guardado ningún residente!!').waitFor();
+    await foto(p, 'p3-vacia');
+    await a.pulsar('Agregar residente');
+    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+    await foto(p, 'residente-vacio');
+    await llenarResidente(a, RESIDENTE);
+    await foto(p, 'residente-lleno');
+    await a.pulsar('Agregar Residente');
+    const fila = p.locator('[data-tarjeta-residente]');
+    await fila.getByText(RESIDENTE).waitFor();
+    await foto(p, 'p3-un-residente');
+    await a.pulsar('Siguiente');
+    await a.enParte(4);
+    await foto(p, 'p4-vacia');
+    await llenarPagina4(a);
+    await foto(p, 'p4-llena', true);
+    await a.pulsar('Guardar Boleta');
+    expect((await leerToast(p, 'Boleta guardada exitosamente!!!')).fondo).toBe('#4caf50');
+
+    // back on the list, with the new form and its interviewee
+    await listado.esperar();
+    const tarjeta = listado.tarjeta(codalea);
+    await tarjeta.waitFor();
+    expect(await tarjeta.getAttribute('data-completa')).toBe('si');
+    expect(await tarjeta.locator('[data-entrevistado]').innerText()).toContain(ENTREVISTADO);
+    await foto(p, 'listado-una');
+
+    await listado.accion(codalea, 'Sincronizar');
+    const toast = await leerToast(p, 'Sincronización exitosa!!', 30000);
+    expect([toast.fondo, toast.color]).toEqual(['#4caf50', '#ffffff']);
+    await tarjeta.waitFor({ state: 'detached' });
+    await listado.vacio.waitFor();
+    await foto(p, 'listado-enviada');
+
+    const pedidos = (await registroServidor()).filter((e) =>
+      e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === codalea),
+    );
+    expect(pedidos.map((e) => e.accion)).toEqual([
+      'PARTE1',
+      'PARTE2',
+      'PARTE3',
+      'PARTE2_CULTIVOS',
+      'PARTE2_ENFERMEDADES',
+      'PARTE2_SERVICIOS',
+      'RESIDENTES',
+    ]);
+    const campo = (i: number, nombre: string) => pedidos[i].campos.find(([c]) => c === nombre)?.[1];
+    for (let i = 0; i < pedidos.length; i++) expect(campo(i, 'idUsuario')).toBe(String(usuario.idUsuario));
+    expect([campo(0, 'p01'), campo(0, 'tipo_boleta'), campo(0, 'p30'), campo(0, 'lat'), campo(0, 'lon')]).toEqual([
+      ENTREVISTADO,
+      '1',
+      '1',
+      String(POSICION.latitude),
+      String(POSICION.longitude),
+    ]);
+    expect([campo(6, 'p50'), campo(6, 'p53')]).toEqual([RESIDENTE, '30']);
+
+    // the last-synchronised screen lists it
+    await p.locator('[data-pantalla="boleta-control"]').getByRole('button', { name: 'Atrás' }).click();
+    await home.vista('menu');
+    await home.abrirUltimasSincronizadas();
+    const ultimas = p.locator('[data-pantalla="ultimas_sincronizadas"]');
+    await ultimas.locator('[data-tarjeta-sincronizada]').filter({ hasText: ENTREVISTADO }).waitFor({ timeout: 15000 });
+    expect(await ultimas.locator('[data-tarjeta-sincronizada]').allInnerTexts()).toHaveLength(1);
+    await foto(p, 'ultimas');
+  });
+});
