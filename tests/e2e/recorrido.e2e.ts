@@ -151,6 +151,47 @@ async function llenarPagina4(a: AsistenteBoleta): Promise<void> {
   ]);
 }
 
+/**
+ * From the list: "+", a refusal (form type 2) with its control and building
+ * answers, saved from page 1 ("Guardar Boleta"); back on the list with its row.
+ * Returns the form's key.
+ */
+async function guardarRechazo(p: Page, listado: ListadoBoletas, entrevistado: string): Promise<string> {
+  await listado.nueva.click();
+  const a = new AsistenteBoleta(p);
+  await a.enParte(1);
+  const codalea = (await p.locator('[data-boleta-nueva]').getAttribute('data-boleta-nueva'))!;
+  await a.elegir('Tipo de boleta', '2');
+  // the unit questions go: the form ends here
+  await a.boton('Guardar Boleta').waitFor();
+  expect(await p.getByLabel('#19-Estado').count()).toBe(0);
+  await a.aceptarSelector('Fecha de visita #1');
+  await a.aceptarSelector('Hora de visita #1');
+  await a.elegir('Supervisor', { index: 1 });
+  await a.escribir('#1- Nombre Entrevistado', entrevistado);
+  await a.elegirVarios([
+    ['#3- Comunidad', { index: 2 }],
+    ['¿El área es?', '1'],
+    ['#12- Material de paredes', '2'],
+    ['#13- Material del techo', '2'],
+    ['#14- Material del piso', '2'],
+  ]);
+  for (const [pregunta, texto] of [
+    ['#9- Total Edificaciones', '3'],
+    ['#11- Edificación No.', '2'],
+    ['#17- Unidad No.', '4'],
+  ] as const) {
+    await a.escribir(pregunta, texto);
+  }
+  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
+  await foto(p, 'rechazo-p1', true);
+  await a.pulsar('Guardar Boleta');
+  expect((await leerToast(p, 'Boleta guardada exitosamente!!!')).fondo).toBe('#4caf50');
+  await listado.esperar();
+  await listado.tarjeta(codalea).waitFor();
+  return codalea;
+}
+
 describe('the interviewer road', () => {
   it('a complete form typed page by page is saved, listed, sent and shown as synchronised', async () => {
     const { home, usuario } = await entrarYDescargar();
@@ -218,6 +259,30 @@ describe('the interviewer road', () => {
     expect(await tarjeta.locator('[data-entrevistado]').innerText()).toContain(ENTREVISTADO);
     await foto(p, 'listado-una');
 
+    // "Editar": every page comes back with its answers, so each "Siguiente" passes
+    await listado.accion(codalea, 'Editar');
+    await a.enParte(1, true);
+    await expect.poll(() => a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe(ENTREVISTADO);
+    expect(await a.campo('Tipo de boleta').inputValue()).toBe('Completa');
+    expect(await a.campo('#30-¿Cuantos habitantes en la vivienda?').inputValue()).toBe('1');
+    await a.pulsar('Siguiente');
+    await a.enParte(2, true);
+    expect(await a.campo(/^#34- /).inputValue()).toBe('1');
+    expect(await a.campo('¿Cuántos?').inputValue()).toBe('3');
+    await a.pulsar('Siguiente');
+    await a.enParte(3, true);
+    await fila.getByText(RESIDENTE).waitFor();
+    await foto(p, 'editar-p3');
+    await a.pulsar('Siguiente');
+    await a.enParte(4, true);
+    expect(await a.campo('¿Tiene teléfono celular?').inputValue()).toBe('1');
+    await a.escribir('ops1- Otros problemas señalados', 'Calle sin asfalto');
+    await a.pulsar('Actualizar Boleta');
+    expect((await leerToast(p, 'Boleta actualizada exitosamente!!!')).color).toBe('#ffffff');
+    await listado.esperar();
+    await tarjeta.waitFor();
+    expect(await listado.textos()).toHaveLength(1);
+
     await listado.accion(codalea, 'Sincronizar');
     const toast = await leerToast(p, 'Sincronización exitosa!!', 30000);
     expect([toast.fondo, toast.color]).toEqual(['#4caf50', '#ffffff']);
@@ -247,6 +312,7 @@ describe('the interviewer road', () => {
       String(POSICION.longitude),
     ]);
     expect([campo(6, 'p50'), campo(6, 'p53')]).toEqual([RESIDENTE, '30']);
+    expect(campo(2, 'otrosProblemasSenalados1')).toBe('Calle sin asfalto');
 
     // the last-synchronised screen lists it
     await p.locator('[data-pantalla="boleta-control"]').getByRole('button', { name: 'Atrás' }).click();
@@ -256,5 +322,63 @@ describe('the interviewer road', () => {
     await ultimas.locator('[data-tarjeta-sincronizada]').filter({ hasText: ENTREVISTADO }).waitFor({ timeout: 15000 });
     expect(await ultimas.locator('[data-tarjeta-sincronizada]').allInnerTexts()).toHaveLength(1);
     await foto(p, 'ultimas');
+  });
+
+  it('a refusal saved from page 1 is listed; "Editar" opens it with its answers and "Actualizar Boleta" updates it in place', async () => {
+    const { home, usuario } = await entrarYDescargar();
+    const p = tel!.pagina;
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel!.contexto);
+    await listado.esperar();
+    const codalea = await guardarRechazo(p, listado, 'Jacinto Rechazó');
+    const tarjeta = listado.tarjeta(codalea);
+    expect(await tarjeta.getAttribute('data-completa')).toBe('no');
+    expect(await tarjeta.locator('[data-entrevistado]').innerText()).toContain('Jacinto Rechazó');
+    await foto(p, 'rechazo-listado');
+
+    await listado.accion(codalea, 'Editar');
+    const a = new AsistenteBoleta(p);
+    await a.enParte(1, true);
+    const nombre = a.respuesta('#1- Nombre Entrevistado');
+    await expect.poll(() => nombre.inputValue()).toBe('Jacinto Rechazó');
+    expect(await a.campo('Tipo de boleta').inputValue()).toBe('2');
+    expect(await a.campo('¿El área es?').inputValue()).toBe('1');
+    expect(await a.respuesta('#17- Unidad No.').inputValue()).toBe('4');
+    expect(await a.combobox('Usos de unidad...').inputValue()).toBe('001 - Vivienda');
+    // a form ending on page 1 hides the unit questions here too
+    expect(await p.getByLabel('#20-Tenencia').count()).toBe(0);
+    await foto(p, 'rechazo-editar', true);
+
+    await nombre.fill('Jacinto Rechazó Otra Vez');
+    await a.pulsar('Actualizar Boleta');
+    expect((await leerToast(p, 'Boleta actualizada exitosamente!!!')).color).toBe('#ffffff');
+    await listado.esperar();
+    await expect.poll(() => tarjeta.locator('[data-entrevistado]').innerText()).toContain('Jacinto Rechazó Otra Vez');
+    expect(await listado.textos()).toHaveLength(1);
+    await foto(p, 'rechazo-actualizado');
+    // nothing was sent
+    expect(
+      (await registroServidor()).filter((e) => e.accion.startsWith('PARTE') && e.campos.some(([c, v]) => c === 'idUsuario' && v === String(usuario.idUsuario))),
+    ).toEqual([]);
+  });
+
+  it('a reload keeps the session and the stored form', async () => {
+    const { home } = await entrarYDescargar();
+    const p = tel!.pagina;
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel!.contexto);
+    await listado.esperar();
+    const codalea = await guardarRechazo(p, listado, 'Antes de recargar');
+
+    await p.reload();
+    // straight to the menu: no login, no first download
+    await home.vista('menu');
+    expect(await new PaginaLogin(p).pantalla.count()).toBe(0);
+    await foto(p, 'recarga-menu');
+    await home.abrirBoletas();
+    await listado.esperar();
+    await listado.tarjeta(codalea).waitFor();
+    expect(await listado.tarjeta(codalea).locator('[data-entrevistado]').innerText()).toContain('Antes de recargar');
+    expect(await listado.textos()).toHaveLength(1);
   });
 });

@@ -63,9 +63,14 @@ export class AsistenteBoleta {
     return this.campo(nombre).inputValue();
   }
 
+  /** The text field of a searchable selector, by its label. */
+  combobox(etiqueta: string): Locator {
+    return this.pagina.getByRole('combobox', { name: etiqueta }).locator('visible=true');
+  }
+
   /** Picks one entry of a searchable selector by typing part of it. */
   async buscarYElegir(etiqueta: string, busqueda: string, opcion: string | RegExp): Promise<void> {
-    const campo = this.pagina.getByRole('combobox', { name: etiqueta }).locator('visible=true');
+    const campo = this.combobox(etiqueta);
     await campo.click();
     await campo.fill(busqueda);
     await this.pagina.getByRole('option', { name: opcion }).first().click();
