@@ -16,9 +16,14 @@ const ENTREVISTADO = 'Rosa Amalia Núñez';
 const RESIDENTE = 'Julio César Ávila';
 
 let tel: Telefono | undefined;
+/** Uncaught errors and console errors of the page during the test. */
+let errores: string[] = [];
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
+  const vistos = errores;
+  errores = [];
+  expect(vistos).toEqual([]);
 });
 
 let fotos = 0;
@@ -61,6 +66,11 @@ async function entrarYDescargar(): Promise<{ usuario: UsuarioPrueba; home: Pagin
   const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
   tel = await abrirTelefono({ posicion: POSICION });
   const p = tel.pagina;
+  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+  p.on('console', (m) => {
+    // a request that finds no connection is logged by the browser itself
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(`console: ${m.text()}`);
+  });
   await p.goto(tel.urlApp);
   const login = new PaginaLogin(p);
   await login.esperar();
@@ -72,9 +82,16 @@ async function entrarYDescargar(): Promise<{ usuario: UsuarioPrueba; home: Pagin
 
 /** Page 1 of a complete form after its control data: building, unit (one inhabitant) and migration. */
 async function llenarEdificacionYUnidad(a: AsistenteBoleta): Promise<void> {
-  for (const pregunta of ['#9- Total Edificaciones', '#10- Total Unidades', '#11- Edificación No.', '#17- Unidad No.']) {
+  for (const pregunta of ['#9- Total Edificaciones', '#11- Edificación No.', '#17- Unidad No.']) {
     await a.escribir(pregunta, '1');
   }
+  // two units: the business question and its services come up
+  await a.escribir('#10- Total Unidades', '2');
+  await a.elegir('Brinda algún tipo de servicio?', '1');
+  await a.buscarYMarcar('Otros servicios...', [
+    ['Mediana', '020 - Pulpería Mediana'],
+    ['Pequeña', '019 - Pulpería Pequeña'],
+  ]);
   await a.elegirVarios([
     ['#12- Material de paredes', '1'],
     ['#13- Material del techo', '1'],
@@ -87,6 +104,8 @@ async function llenarEdificacionYUnidad(a: AsistenteBoleta): Promise<void> {
     ['#20-Tenencia', '2'],
     ['#21-¿Tiene cocina?', '2'],
   ]);
+  await a.marcarOpciones('#23-¿Que utilizan para cocinar?', ['4. Leña', '2. Gas volátil']);
+  expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(['4. Leña', '2. Gas volátil']);
   for (const pregunta of [
     '#25-¿Cuantas piezas tiene esta unidad?',
     '#26-¿Cuantos baños tiene esta unidad?',
@@ -265,6 +284,11 @@ describe('the interviewer road', () => {
     await expect.poll(() => a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe(ENTREVISTADO);
     expect(await a.campo('Tipo de boleta').inputValue()).toBe('Completa');
     expect(await a.campo('#30-¿Cuantos habitantes en la vivienda?').inputValue()).toBe('1');
+    expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(['4. Leña', '2. Gas volátil']);
+    expect(await a.combobox('Otros servicios...').locator('xpath=..').locator('.MuiChip-label').allInnerTexts()).toEqual([
+      '020 - Pulpería Mediana',
+      '019 - Pulpería Pequeña',
+    ]);
     await a.pulsar('Siguiente');
     await a.enParte(2, true);
     expect(await a.campo(/^#34- /).inputValue()).toBe('1');
@@ -304,10 +328,14 @@ describe('the interviewer road', () => {
     ]);
     const campo = (i: number, nombre: string) => pedidos[i].campos.find(([c]) => c === nombre)?.[1];
     for (let i = 0; i < pedidos.length; i++) expect(campo(i, 'idUsuario')).toBe(String(usuario.idUsuario));
-    expect([campo(0, 'p01'), campo(0, 'tipo_boleta'), campo(0, 'p30'), campo(0, 'lat'), campo(0, 'lon')]).toEqual([
+    expect(campo(0, 'fecha_hora1')).toMatch(/^\d{4}-\d{2}-\d{2} \d{1,2}:\d{1,2}:00$/);
+    expect([campo(0, 'p01'), campo(0, 'tipo_boleta'), campo(0, 'p30'), campo(0, 'p23'), campo(0, 'ag13'), campo(0, 'ag13cual'), campo(0, 'lat'), campo(0, 'lon')]).toEqual([
       ENTREVISTADO,
       '1',
       '1',
+      '4,2',
+      '1',
+      '20,19',
       String(POSICION.latitude),
       String(POSICION.longitude),
     ]);
@@ -380,5 +408,40 @@ describe('the interviewer road', () => {
     await listado.tarjeta(codalea).waitFor();
     expect(await listado.tarjeta(codalea).locator('[data-entrevistado]').innerText()).toContain('Antes de recargar');
     expect(await listado.textos()).toHaveLength(1);
+  });
+
+  it('with no connection the app still starts from the phone and a send fails keeping the form; with it back the send goes', async () => {
+    const { home, usuario } = await entrarYDescargar();
+    const p = tel!.pagina;
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel!.contexto);
+    await listado.esperar();
+    const codalea = await guardarRechazo(p, listado, 'Sin señal');
+    // the service worker holds the app once it controls the page
+    await expect.poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+    await tel!.contexto.setOffline(true);
+    await p.reload();
+    await home.vista('menu');
+    await home.abrirBoletas();
+    await listado.esperar();
+    await listado.accion(codalea, 'Sincronizar');
+    const toast = await leerToast(p, 'Ocurrió un error!!', 30000);
+    expect(toast).toMatchObject({
+      texto: 'Ocurrió un error!! - Revise su conexión a internet.\nSi el error persiste, contacte soporte!!',
+      fondo: '#f44336',
+    });
+    await listado.esperar();
+    expect(await listado.tarjeta(codalea).isVisible()).toBe(true);
+    await foto(p, 'sin-conexion');
+
+    await tel!.contexto.setOffline(false);
+    await listado.accion(codalea, 'Sincronizar');
+    await leerToast(p, 'Sincronización exitosa!!', 30000);
+    await listado.vacio.waitFor();
+    const partes = (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === codalea));
+    // a refusal has no residents
+    expect(partes.map((e) => e.accion)).toEqual(['PARTE1', 'PARTE2', 'PARTE3', 'PARTE2_CULTIVOS', 'PARTE2_ENFERMEDADES', 'PARTE2_SERVICIOS']);
+    expect(partes[0].campos).toContainEqual(['idUsuario', String(usuario.idUsuario)]);
   });
 });

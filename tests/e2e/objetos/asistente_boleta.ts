@@ -76,6 +76,40 @@ export class AsistenteBoleta {
     await this.pagina.getByRole('option', { name: opcion }).first().click();
   }
 
+  /** Ticks these options in the dialog "Opciones" of the multi-select question and confirms with "OK". */
+  async marcarOpciones(pregunta: string, opciones: readonly string[]): Promise<void> {
+    const literal = `"${pregunta}"`;
+    await this.pagina
+      .locator(`xpath=//p[starts-with(normalize-space(.), ${literal})]/following-sibling::*[1]//button`)
+      .locator('visible=true')
+      .first()
+      .click();
+    const dialogo = this.pagina.getByRole('dialog', { name: 'Opciones' });
+    for (const o of opciones) await dialogo.getByRole('checkbox', { name: o }).check();
+    await dialogo.getByRole('button', { name: 'OK' }).click();
+    await dialogo.waitFor({ state: 'detached' });
+  }
+
+  /** The chosen options shown under a multi-select question. */
+  async marcadas(pregunta: string): Promise<string[]> {
+    const literal = `"${pregunta}"`;
+    return this.pagina
+      .locator(`xpath=//p[starts-with(normalize-space(.), ${literal})]/following-sibling::*[1]//*[contains(@class, "MuiChip-label")]`)
+      .allInnerTexts();
+  }
+
+  /** Ticks entries of a searchable multiple selector, each found by typing part of it, then "OK". */
+  async buscarYMarcar(etiqueta: string, entradas: readonly (readonly [busqueda: string, opcion: string])[]): Promise<void> {
+    const campo = this.combobox(etiqueta);
+    await campo.click();
+    for (const [busqueda, opcion] of entradas) {
+      await campo.fill(busqueda);
+      await this.pagina.getByRole('option', { name: opcion }).first().click();
+    }
+    await this.pagina.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').click();
+    await this.pagina.getByRole('listbox').waitFor({ state: 'detached' });
+  }
+
   /** The page's main button by its text ("Siguiente", "Guardar Boleta", ...). */
   boton(texto: string): Locator {
     return this.pagina.getByRole('button', { name: texto, exact: true }).locator('visible=true');
