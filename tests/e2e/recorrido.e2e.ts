@@ -444,4 +444,73 @@ describe('the interviewer road', () => {
     expect(partes.map((e) => e.accion)).toEqual(['PARTE1', 'PARTE2', 'PARTE3', 'PARTE2_CULTIVOS', 'PARTE2_ENFERMEDADES', 'PARTE2_SERVICIOS']);
     expect(partes[0].campos).toContainEqual(['idUsuario', String(usuario.idUsuario)]);
   });
+
+  it('a refusal completed later: the edit wizard turns it into a complete form through its four pages, and it is sent whole', async () => {
+    const { home } = await entrarYDescargar();
+    const p = tel!.pagina;
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel!.contexto);
+    await listado.esperar();
+    const codalea = await guardarRechazo(p, listado, 'Volvió a casa');
+    await listado.accion(codalea, 'Editar');
+    const a = new AsistenteBoleta(p);
+    await a.enParte(1, true);
+    await expect.poll(() => a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe('Volvió a casa');
+    await a.elegir('Tipo de boleta', '1');
+    // the unit questions come back and the form goes on to page 2
+    await a.boton('Siguiente').waitFor();
+    expect(await a.boton('Actualizar Boleta').count()).toBe(0);
+    await llenarEdificacionYUnidad(a);
+    await a.pulsar('Siguiente');
+    await a.enParte(2, true);
+    // page 2 was never answered: its questions are asked now
+    await a.pulsar('Siguiente');
+    await leerToast(p, 'Debe llenar los campos requeridos de la Parte 2 del Formulario!!!');
+    await a.enParte(2, true);
+    await a.elegirVarios([
+      [/^#34- /, '2'],
+      [/^#34b- /, '2'],
+      [/^#35- /, '2'],
+      [/^#36- /, '1'],
+      [/^#40- /, '2'],
+      [/^#41- /, '2'],
+    ]);
+    await a.pulsar('Siguiente');
+    await a.enParte(3, true);
+    await p.getByText('No ha guardado ningún residente!!').waitFor();
+    await a.pulsar('Agregar residente');
+    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+    await llenarResidente(a, 'Eva Zúniga');
+    await a.pulsar('Agregar Residente');
+    await p.locator('[data-tarjeta-residente]').getByText('Eva Zúniga').waitFor();
+    await a.pulsar('Siguiente');
+    await a.enParte(4, true);
+    await llenarPagina4(a);
+    await a.pulsar('Actualizar Boleta');
+    await leerToast(p, 'Boleta actualizada exitosamente!!!');
+    await listado.esperar();
+    expect(await listado.tarjeta(codalea).getAttribute('data-completa')).toBe('si');
+
+    await listado.accion(codalea, 'Sincronizar');
+    await leerToast(p, 'Sincronización exitosa!!', 30000);
+    await listado.vacio.waitFor();
+    const partes = (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === codalea));
+    expect(partes.map((e) => e.accion)).toEqual([
+      'PARTE1',
+      'PARTE2',
+      'PARTE3',
+      'PARTE2_CULTIVOS',
+      'PARTE2_ENFERMEDADES',
+      'PARTE2_SERVICIOS',
+      'RESIDENTES',
+    ]);
+    const valor = (i: number, c: string) => partes[i].campos.find(([n]) => n === c)?.[1];
+    expect([valor(0, 'tipo_boleta'), valor(0, 'p01'), valor(0, 'p30'), valor(1, 'p36'), valor(6, 'p50')]).toEqual([
+      '1',
+      'Volvió a casa',
+      '1',
+      '1',
+      'Eva Zúniga',
+    ]);
+  });
 });
