@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { LeadingActions, SwipeAction, SwipeableListItem, TrailingActions } from 'react-swipeable-list';
 import 'react-swipeable-list/dist/styles.css';
 import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import { BotonPanel, ICONO_BORRAR, ICONO_EDITAR } from './boton_panel';
 
 export const VERDE_COMPLETA = '#4C6523';
 export const ROJO_INCOMPLETA = '#CD1527';
@@ -19,9 +20,6 @@ const AZUL = '#536197';
 const ICONO_DOCUMENTO = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
 const ICONO_FLECHA_IZQUIERDA = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 const ICONO_SUBIR = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
-const ICONO_BORRAR = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
-const ICONO_EDITAR =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.9959.9959 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 /** The card of one form: type icon, creation stamp, interviewee, arrow and the "completa" label. */
 export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: ParteUnoModelo }): ReactNode {
@@ -76,34 +74,6 @@ export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: P
     </Card>
   );
 });
-
-function BotonPanel({ etiqueta, icono, fondo, ancho }: { etiqueta: string; icono: string; fondo: string; ancho: string }): ReactNode {
-  return (
-    <Box
-      role="button"
-      aria-label={etiqueta}
-      sx={{
-        width: ancho,
-        // above the list's own rules, which stretch and align the pane's content
-        '&&': { flex: 'none', minWidth: ancho, justifyContent: 'center' },
-        bgcolor: fondo,
-        color: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      <SvgIcon aria-hidden>
-        <path d={icono} />
-      </SvgIcon>
-      <Typography sx={{ fontSize: 14 }}>{etiqueta}</Typography>
-    </Box>
-  );
-}
 
 export interface PropsFilaBoleta {
   boleta: ParteUnoModelo;

@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { SwipeAction, SwipeableListItem, TrailingActions } from 'react-swipeable-list';
 import 'react-swipeable-list/dist/styles.css';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
+import { BotonPanel, ICONO_BORRAR, ICONO_EDITAR } from '../../widgets/boton_panel';
 import { nombreParentesco } from '../paginas/pagina3_logica';
 
 const ROJO = '#F44336';
@@ -16,9 +17,6 @@ const AZUL = '#536197';
 
 const ICONO_PERSONA = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
 const ICONO_FLECHA_DERECHA = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
-const ICONO_BORRAR = 'M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z';
-const ICONO_EDITAR =
-  'M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.9959.9959 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z';
 
 const TarjetaResidente = memo(function TarjetaResidente({ nombre, parentesco }: { nombre: string; parentesco: string }) {
   return (
@@ -41,32 +39,6 @@ const TarjetaResidente = memo(function TarjetaResidente({ nombre, parentesco }: 
   );
 });
 
-function BotonPanel({ etiqueta, icono, fondo }: { etiqueta: string; icono: string; fondo: string }): ReactNode {
-  return (
-    <Box
-      role="button"
-      aria-label={etiqueta}
-      sx={{
-        width: '25vw',
-        bgcolor: fondo,
-        color: '#FFFFFF',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 0.5,
-        cursor: 'pointer',
-        userSelect: 'none',
-      }}
-    >
-      <SvgIcon aria-hidden>
-        <path d={icono} />
-      </SvgIcon>
-      <Typography sx={{ fontSize: 14 }}>{etiqueta}</Typography>
-    </Box>
-  );
-}
-
 export interface PropsFilaResidente {
   residente: ResidentesModelo;
   alBorrar: (residente: ResidentesModelo) => void;
@@ -81,10 +53,10 @@ export function FilaResidente({ residente, alBorrar, alEditar, ...delListado }: 
   const derecha = (
     <TrailingActions>
       <SwipeAction onClick={() => alBorrar(residente)}>
-        <BotonPanel etiqueta="Borrar" icono={ICONO_BORRAR} fondo={ROJO} />
+        <BotonPanel etiqueta="Borrar" icono={ICONO_BORRAR} fondo={ROJO} ancho="25vw" />
       </SwipeAction>
       <SwipeAction onClick={() => alEditar(residente)}>
-        <BotonPanel etiqueta="Editar" icono={ICONO_EDITAR} fondo={AZUL} />
+        <BotonPanel etiqueta="Editar" icono={ICONO_EDITAR} fondo={AZUL} ancho="25vw" />
       </SwipeAction>
     </TrailingActions>
   );
