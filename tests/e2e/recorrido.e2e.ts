@@ -1,7 +1,9 @@
-// The whole road of an interviewer in the built app, against the stand-in
-// server: login, first download, a complete form typed page by page and saved,
-// its send, the last-synchronised list; a form ending on page 1 saved and
-// corrected; a reload that keeps what was stored.
+// The whole road of an interviewer in the built app, on a phone with its
+// position granted, against the stand-in server: login, first download, a
+// complete form typed page by page, saved, reopened, sent and listed as
+// synchronised; a form ending on page 1 saved and corrected, or completed
+// later; a reload that keeps what was stored; a send with no connection.
+// Screenshots go to /tmp/recorrido-*.png for looking at by eye.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono, type UsuarioPrueba } from './navegador';
@@ -12,6 +14,8 @@ import { PaginaLogin } from './objetos/pagina_login';
 
 const POSICION = { latitude: 14.0723, longitude: -87.1921 };
 
+/** Time allowed to the tests that type a whole form (they take about half of it on a loaded machine). */
+const LARGO = 120_000;
 const ENTREVISTADO = 'Rosa Amalia Núñez';
 const RESIDENTE = 'Julio César Ávila';
 
@@ -224,6 +228,9 @@ describe('the interviewer road', () => {
     const a = new AsistenteBoleta(p);
     await a.enParte(1);
     const codalea = (await p.locator('[data-boleta-nueva]').getAttribute('data-boleta-nueva'))!;
+    // the signed-in interviewer, and the position taken on opening
+    expect(await a.campo('Nombre Encuestador').inputValue()).toBe('Marta Zelaya');
+    await expect.poll(() => p.getByTestId('lectura-ubicacion').innerText()).toMatch(/latitud: 14\.0723\s+longitud: -87\.1921/);
     await foto(p, 'p1-vacia');
 
     await a.elegir('Tipo de boleta', '1');
@@ -350,7 +357,7 @@ describe('the interviewer road', () => {
     await ultimas.locator('[data-tarjeta-sincronizada]').filter({ hasText: ENTREVISTADO }).waitFor({ timeout: 15000 });
     expect(await ultimas.locator('[data-tarjeta-sincronizada]').allInnerTexts()).toHaveLength(1);
     await foto(p, 'ultimas');
-  });
+  }, LARGO);
 
   it('a refusal saved from page 1 is listed; "Editar" opens it with its answers and "Actualizar Boleta" updates it in place', async () => {
     const { home, usuario } = await entrarYDescargar();
@@ -512,5 +519,5 @@ describe('the interviewer road', () => {
       '1',
       'Eva Zúniga',
     ]);
-  });
+  }, LARGO);
 });
