@@ -266,8 +266,7 @@ describe('the interviewer road', () => {
     await llenarResidente(a, RESIDENTE);
     await foto(p, 'residente-lleno');
     await a.pulsar('Agregar Residente');
-    const fila = p.locator('[data-tarjeta-residente]');
-    await fila.getByText(RESIDENTE).waitFor();
+    await a.filaResidente(RESIDENTE).waitFor();
     await foto(p, 'p3-un-residente');
     await a.pulsar('Siguiente');
     await a.enParte(4);
@@ -302,7 +301,16 @@ describe('the interviewer road', () => {
     expect(await a.campo('¿Cuántos?').inputValue()).toBe('3');
     await a.pulsar('Siguiente');
     await a.enParte(3, true);
-    await fila.getByText(RESIDENTE).waitFor();
+    // the resident is corrected on its own screen, with its answers loaded
+    await a.accionResidente(RESIDENTE, 'Editar');
+    await p.getByRole('heading', { name: 'Actualizar Residente', level: 1 }).waitFor();
+    expect(await a.campo('Nombre completo...').inputValue()).toBe(RESIDENTE);
+    expect(await a.campo('#53-Edad').inputValue()).toBe('30');
+    await expect.poll(() => a.combobox('Ocupaciones...').inputValue()).toBe('Vendedor de tienda');
+    await a.campo('Nombre completo...').fill(`${RESIDENTE} Cruz`);
+    await a.pulsar('Actualizar Residente');
+    await leerToast(p, 'Residente actualizado exitosamente!!!');
+    await a.filaResidente(`${RESIDENTE} Cruz`).waitFor();
     await foto(p, 'editar-p3');
     await a.pulsar('Siguiente');
     await a.enParte(4, true);
@@ -346,7 +354,7 @@ describe('the interviewer road', () => {
       String(POSICION.latitude),
       String(POSICION.longitude),
     ]);
-    expect([campo(6, 'p50'), campo(6, 'p53')]).toEqual([RESIDENTE, '30']);
+    expect([campo(6, 'p50'), campo(6, 'p53')]).toEqual([`${RESIDENTE} Cruz`, '30']);
     expect(campo(2, 'otrosProblemasSenalados1')).toBe('Calle sin asfalto');
 
     // the last-synchronised screen lists it

@@ -110,6 +110,33 @@ export class AsistenteBoleta {
     await this.pagina.getByRole('listbox').waitFor({ state: 'detached' });
   }
 
+  /** The row of a resident on page 3, by its name. */
+  filaResidente(nombre: string): Locator {
+    return this.pagina.locator('[data-tarjeta-residente]').filter({ hasText: nombre });
+  }
+
+  /** Drags a resident's row to the left, as a finger would, and presses the revealed action. */
+  async accionResidente(nombre: string, accion: 'Editar' | 'Borrar'): Promise<void> {
+    const fila = this.filaResidente(nombre);
+    await fila.waitFor();
+    // the page may still be sliding in: wait until the row stands still
+    let caja = await fila.boundingBox();
+    await expect
+      .poll(async () => {
+        const antes = caja;
+        caja = await fila.boundingBox();
+        return antes !== null && caja !== null && antes.x === caja.x;
+      })
+      .toBe(true);
+    const y = caja!.y + caja!.height / 2;
+    const x0 = caja!.x + caja!.width - 20;
+    await this.pagina.mouse.move(x0, y);
+    await this.pagina.mouse.down();
+    for (let i = 1; i <= 10; i++) await this.pagina.mouse.move(x0 - i * 25, y);
+    await this.pagina.mouse.up();
+    await this.pagina.getByRole('button', { name: accion, exact: true }).locator('visible=true').click();
+  }
+
   /** The page's main button by its text ("Siguiente", "Guardar Boleta", ...). */
   boton(texto: string): Locator {
     return this.pagina.getByRole('button', { name: texto, exact: true }).locator('visible=true');
