@@ -93,7 +93,7 @@ const campos = (accion?: string) => servidor.registro(accion).map((e) => e.campo
 const valores = (accion: string, i = 0) => new Map(campos(accion)[i]);
 
 describe('the wire tables', () => {
-  // the spec's counts include "action"
+  // the counts are of the whole request, "action" included
   it.each<[DefEnvio, ListaColumnas, number, string[]]>([
     [ENVIO_PARTE1, COLUMNAS_PARTE1, 77, ['idParte1', 'creado_por', 'modificado_por', 'fecha_modi']],
     [ENVIO_PARTE2, COLUMNAS_PARTE2, 39, ['idParte2']],
