@@ -9,7 +9,7 @@ import { estadoFlujo, PREFIJO_EDITAR } from '../providers/reglas_flujo';
 import { comprobarMuertesNino } from '../providers/reglas_numericas';
 import { InputSencilloConValidacionSinCuadroSoloNumeros } from '../widgets/campos_texto';
 import { NuevoDropdownSinEstilo } from '../widgets/nuevo_dropdown';
-import { MarcoTablaParte4 } from './nacimientos_79_tabla';
+import { MarcoTabla } from './tabla_parte2_comun';
 
 /**
  * #82: the children under five who died during the last year, two rows of
@@ -83,10 +83,10 @@ export const TablaMuerte82 = memo(function TablaMuerte82({ editar }: { editar: b
   const p4 = useObservarObjeto(editar ? obtener(EditarVariablesParte4) : obtener(VariablesParte4));
   useEffect(() => comprobarMuertesNino(estadoFlujo(editar)), [editar]);
   return (
-    <MarcoTablaParte4 nombre="Tabla #82" encabezados={ENCABEZADOS_82}>
+    <MarcoTabla nombre="Tabla #82" encabezados={ENCABEZADOS_82}>
       <Fila82 editar={editar} fila={1} hombres={p4.cantidadHombre1} mujeres={p4.cantidadMujer1} causa={causaMostrada(p4.causa1)} />
       <Fila82 editar={editar} fila={2} hombres={p4.cantidadHombre2} mujeres={p4.cantidadMujer2} causa={causaMostrada(p4.causa2)} />
-    </MarcoTablaParte4>
+    </MarcoTabla>
   );
 });
 

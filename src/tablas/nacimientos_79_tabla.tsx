@@ -1,5 +1,4 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { ControladorTexto } from '../plataforma/controlador_texto';
 import { useObservarObjeto } from '../plataforma/hooks';
 import { obtener } from '../plataforma/registro';
@@ -8,6 +7,7 @@ import { VariablesParte4 } from '../providers/provider_variables_parte4';
 import { estadoFlujo } from '../providers/reglas_flujo';
 import { comprobarNacimientos, notificarCeldaTabla } from '../providers/reglas_numericas';
 import { InputSencilloSinValidacionSinCuadroSoloNumeros, type PropsCeldaSinValidacion } from '../widgets/campos_texto';
+import { MarcoTabla } from './tabla_parte2_comun';
 
 /**
  * #79: the children born in the family during the last year, two rows of
@@ -15,48 +15,6 @@ import { InputSencilloSinValidacionSinCuadroSoloNumeros, type PropsCeldaSinValid
  * flags: its count shows the follow-up questions (`condicion79`), and count,
  * boys and girls keep the count check (`condicion79b`) up to date.
  */
-const sxTabla = {
-  borderCollapse: 'collapse',
-  width: '100%',
-  '& th': { fontWeight: 'bold', fontSize: 14, textAlign: 'left', px: 0.75, py: 0.5, borderBottom: '1px solid #9E9E9E' },
-  '& td': { px: 0.75, py: 0.25, verticalAlign: 'middle', borderBottom: '1px solid #E0E0E0' },
-} as const;
-
-/**
- * The frame of a page-4 question table: its headings and its rows; with
- * `anchoMinimo` (pixels) it scrolls sideways in a narrow screen.
- */
-export function MarcoTablaParte4({
-  nombre,
-  encabezados,
-  anchoMinimo,
-  children,
-}: {
-  nombre: string;
-  encabezados: readonly string[];
-  anchoMinimo?: number;
-  children: ReactNode;
-}): ReactNode {
-  const tabla = (
-    <Box component="table" aria-label={nombre} sx={{ ...sxTabla, minWidth: anchoMinimo }}>
-      <thead>
-        <tr>
-          {encabezados.map((e) => (
-            <th key={e}>{e}</th>
-          ))}
-        </tr>
-      </thead>
-      <tbody>{children}</tbody>
-    </Box>
-  );
-  if (anchoMinimo === undefined) return tabla;
-  return (
-    <Box sx={{ overflowX: 'auto', width: '100%' }} data-desplazable="horizontal">
-      {tabla}
-    </Box>
-  );
-}
-
 const ENCABEZADOS_79 = ['Cantidad:', 'Hombre:', 'Mujer:', 'Edad 1:', 'Edad 2:', 'Edad 3:'] as const;
 
 type CampoFila79 = 'cantidad' | 'hombres' | 'mujeres' | 'edad1' | 'edad2' | 'edad3';
@@ -129,10 +87,10 @@ export const TablaNacimientos79 = memo(function TablaNacimientos79({ editar }: {
   const fila1 = holdersFila(p4, 1);
   const fila2 = holdersFila(p4, 2);
   return (
-    <MarcoTablaParte4 nombre="Tabla #79" encabezados={ENCABEZADOS_79} anchoMinimo={480}>
+    <MarcoTabla nombre="Tabla #79" encabezados={ENCABEZADOS_79} anchoMinimo={480}>
       <Fila79 editar={editar} fila={1} holders={fila1} />
       <Fila79 editar={editar} fila={2} holders={fila2} />
-    </MarcoTablaParte4>
+    </MarcoTabla>
   );
 });
 
