@@ -45,6 +45,7 @@ import {
   type AvisosPagina1,
 } from './pagina1_logica';
 import type { PropsEditarFormularioBoletaControl, PropsFormularioBoletaControl } from './tipos_paginas';
+import { Pregunta } from '../../widgets/pregunta';
 
 // The pickers (and the date library) load when a picker is first opened.
 const DialogoFecha = lazy(() => import('./pagina1_selectores_fecha').then((m) => ({ default: m.DialogoFecha })));
@@ -79,16 +80,6 @@ function Titulo({ texto }: { texto: string }): ReactNode {
     <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
       {texto}
     </Typography>
-  );
-}
-
-/** One question: its heading text above its field. */
-function Pregunta({ texto, children }: { texto?: ReactNode; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      {texto !== undefined && <Typography sx={{ fontSize: 14, fontWeight: 500, whiteSpace: 'pre-line' }}>{texto}</Typography>}
-      {children}
-    </Box>
   );
 }
 

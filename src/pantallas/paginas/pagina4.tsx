@@ -31,6 +31,7 @@ import {
   type AvisosPagina4,
 } from './pagina4_logica';
 import { irAPagina, type PropsEditarFormularioParte4Page, type PropsFormularioParte4Page } from './tipos_paginas';
+import { Pregunta } from '../../widgets/pregunta';
 
 const COLOR_BOTON = '#536197';
 const COLOR_TITULO = '#714C38';
@@ -51,16 +52,6 @@ function Titulo({ texto }: { texto: string }): ReactNode {
     <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
       {texto}
     </Typography>
-  );
-}
-
-/** One question: its text above its field (or a field without a text). */
-function Pregunta({ texto, children }: { texto?: string; children?: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      {texto !== undefined && <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{texto}</Typography>}
-      {children}
-    </Box>
   );
 }
 

@@ -36,6 +36,7 @@ import {
   type AvisosResidente,
   type ModoResidente,
 } from './residente_logica';
+import { Pregunta } from '../../widgets/pregunta';
 
 const FONDO = '#EBEBE9';
 const COLOR_FLECHA = '#555054';
@@ -82,15 +83,6 @@ export function EditarFormularioActualizarResidentes(props: PropsEditarFormulari
 }
 
 // --- Layout pieces ------------------------------------------------------------------
-
-function Pregunta({ texto, children }: { texto: string; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
-      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{texto}</Typography>
-      {children}
-    </Box>
-  );
-}
 
 function Seccion({ texto }: { texto: string }): ReactNode {
   return (

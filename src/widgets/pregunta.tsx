@@ -1,0 +1,13 @@
+// One question of a form page: its text (line breaks kept) above its answer field.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+
+export function Pregunta({ texto, children }: { texto?: ReactNode; children?: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      {texto !== undefined && <Typography sx={{ fontSize: 14, fontWeight: 500, whiteSpace: 'pre-line' }}>{texto}</Typography>}
+      {children}
+    </Box>
+  );
+}
