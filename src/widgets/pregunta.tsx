@@ -1,4 +1,4 @@
-// One question of a form page: its text (line breaks kept) above its answer field.
+// One question of a form page (its text, line breaks kept, above its answer field) and the heading of a block.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -9,5 +9,14 @@ export function Pregunta({ texto, children }: { texto?: ReactNode; children?: Re
       {texto !== undefined && <Typography sx={{ fontSize: 14, fontWeight: 500, whiteSpace: 'pre-line' }}>{texto}</Typography>}
       {children}
     </Box>
+  );
+}
+
+/** The heading of a block of questions on a form page. */
+export function Titulo({ texto }: { texto: string }): ReactNode {
+  return (
+    <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: '#714C38', fontSize: 15 }}>
+      {texto}
+    </Typography>
   );
 }

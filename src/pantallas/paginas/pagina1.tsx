@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import type { MultiSelectItemFinal } from '../../modelos/multiselect_item';
 import { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
@@ -45,14 +44,13 @@ import {
   type AvisosPagina1,
 } from './pagina1_logica';
 import type { PropsEditarFormularioBoletaControl, PropsFormularioBoletaControl } from './tipos_paginas';
-import { Pregunta } from '../../widgets/pregunta';
+import { Pregunta, Titulo } from '../../widgets/pregunta';
 
 // The pickers (and the date library) load when a picker is first opened.
 const DialogoFecha = lazy(() => import('./pagina1_selectores_fecha').then((m) => ({ default: m.DialogoFecha })));
 const DialogoHora = lazy(() => import('./pagina1_selectores_fecha').then((m) => ({ default: m.DialogoHora })));
 
 const COLOR_BOTON = '#536197';
-const COLOR_TITULO = '#714C38';
 const MENSAJE_FECHA = 'Debe Seleccionar una Fecha!';
 const MENSAJE_HORA = 'Debe Seleccionar una Hora!';
 
@@ -72,14 +70,6 @@ function Caja({ titulo, children }: { titulo: string; children: ReactNode }): Re
       <Titulo texto={titulo} />
       {children}
     </Box>
-  );
-}
-
-function Titulo({ texto }: { texto: string }): ReactNode {
-  return (
-    <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
-      {texto}
-    </Typography>
   );
 }
 

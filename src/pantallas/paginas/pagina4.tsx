@@ -31,10 +31,9 @@ import {
   type AvisosPagina4,
 } from './pagina4_logica';
 import { irAPagina, type PropsEditarFormularioParte4Page, type PropsFormularioParte4Page } from './tipos_paginas';
-import { Pregunta } from '../../widgets/pregunta';
+import { Pregunta, Titulo } from '../../widgets/pregunta';
 
 const COLOR_BOTON = '#536197';
-const COLOR_TITULO = '#714C38';
 const ETIQUETA_NUMERO = 'Ingrese el numero...';
 
 const AVISOS: AvisosPagina4 = {
@@ -46,14 +45,6 @@ export const TEXTO_CANTIDADES_NO_COINCIDEN = 'Las cantidades NO conciden!!';
 export const TEXTO_CANTIDADES_COINCIDEN = 'Las cantidades SÍ conciden!!';
 
 // --- Layout pieces ------------------------------------------------------------------
-
-function Titulo({ texto }: { texto: string }): ReactNode {
-  return (
-    <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
-      {texto}
-    </Typography>
-  );
-}
 
 /** The line of a count check: true means the numbers do not add up. */
 function MensajeConteo({ noCoincide, nombre }: { noCoincide: boolean; nombre: string }): ReactNode {
