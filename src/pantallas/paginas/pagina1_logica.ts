@@ -6,6 +6,7 @@
 import { DatabaseVup } from '../../bd/bd';
 import { stringMultiselectDos } from '../../funciones/string_multiselects';
 import type { MultiSelectItemFinal } from '../../modelos/multiselect_item';
+import type { UsuariosModelo } from '../../modelos/usuarios_modelo';
 import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
 import type { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { obtener } from '../../plataforma/registro';
@@ -197,6 +198,42 @@ export function resetearFlujo(editar: boolean): void {
   }
 }
 
+/** What the save services take of the signed-in user; null when there is no usable user. */
+export interface DatosUsuarioGuardado {
+  idDepartamento: number;
+  idMunicipio: number;
+  encuestador: number;
+}
+
+export function datosUsuarioGuardado(usuarios: readonly UsuariosModelo[]): DatosUsuarioGuardado | null {
+  const usuario = usuarios[0];
+  if (usuario === undefined || usuario.idUsuario === null) return null;
+  return { idDepartamento: usuario.idDepartamento, idMunicipio: usuario.idMunicipio, encuestador: usuario.idUsuario };
+}
+
+/**
+ * Stores the six parts of the form in hand through its flow's save service: the
+ * edit flow updates the stored form under its page-1 id; the add flow stores a
+ * new one, complete (`completa`) or ended on page 1.
+ */
+export async function guardarPartes(
+  editar: boolean,
+  idParte1: number | undefined,
+  codaleaBoleta: string,
+  datos: DatosUsuarioGuardado,
+  completa: boolean,
+): Promise<void> {
+  const { idDepartamento, idMunicipio, encuestador } = datos;
+  if (editar) {
+    if (idParte1 === undefined) throw new Error('Falta el id de la parte 1 guardada.');
+    await obtener(EditarQueriesFinalesProvider).editarBoletas(idParte1, null, codaleaBoleta, idDepartamento, idMunicipio, encuestador);
+  } else if (completa) {
+    await obtener(QueriesFinalesProvider).guardarBoletas(null, codaleaBoleta, idDepartamento, idMunicipio, encuestador);
+  } else {
+    await obtener(QueriesFinalesProvider).guardarBoletasConSoloParteUno(null, codaleaBoleta, idDepartamento, idMunicipio, encuestador);
+  }
+}
+
 /**
  * "Guardar Boleta" / "Actualizar Boleta" on page 1: position (when required)
  * checked before the form is validated; then the signed-in user is read and the
@@ -227,31 +264,13 @@ export async function guardarDesdePagina1(p: PeticionGuardadoPagina1): Promise<R
       return 'error';
     }
     if (!p.sigueMontada()) return 'cerrada';
-    const usuario = usuarios[0];
-    if (usuario === undefined || usuario.idUsuario === null) {
+    const datos = datosUsuarioGuardado(usuarios);
+    if (datos === null) {
       p.avisos.error(MENSAJE_SIN_USUARIO);
       return 'sinUsuario';
     }
     try {
-      if (p.editar) {
-        if (p.idParte1 === undefined) throw new Error('Falta el id de la parte 1 guardada.');
-        await obtener(EditarQueriesFinalesProvider).editarBoletas(
-          p.idParte1,
-          null,
-          p.codaleaBoleta,
-          usuario.idDepartamento,
-          usuario.idMunicipio,
-          usuario.idUsuario,
-        );
-      } else {
-        await obtener(QueriesFinalesProvider).guardarBoletasConSoloParteUno(
-          null,
-          p.codaleaBoleta,
-          usuario.idDepartamento,
-          usuario.idMunicipio,
-          usuario.idUsuario,
-        );
-      }
+      await guardarPartes(p.editar, p.idParte1, p.codaleaBoleta, datos, false);
     } catch (e) {
       console.error('Guardado de la parte 1 fallido', e);
       p.avisos.error(mensajeError);

@@ -7,11 +7,9 @@ import type { UsuariosModelo } from '../../modelos/usuarios_modelo';
 import type { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { obtener } from '../../plataforma/registro';
 import { EditarCondicionesProvider } from '../../providers/provider_editar_global';
-import { EditarQueriesFinalesProvider } from '../../providers/provider_editar_queries_finales';
 import { EditarVariablesParte4 } from '../../providers/provider_editar_variables_parte4';
 import { CondicionesProvider } from '../../providers/provider_global';
 import { LlavesFormulariosProvider } from '../../providers/provider_llaves_formularios';
-import { QueriesFinalesProvider } from '../../providers/provider_queries_finales';
 import { VariablesParte4 } from '../../providers/provider_variables_parte4';
 import { estadoFlujo } from '../../providers/reglas_flujo';
 import { numeroDeTexto } from '../../providers/reglas_numeros';
@@ -19,6 +17,8 @@ import {
   MENSAJE_ERROR_ACTUALIZAR,
   MENSAJE_ERROR_GUARDAR,
   MENSAJE_SIN_USUARIO,
+  datosUsuarioGuardado,
+  guardarPartes,
   resetearFlujo,
   type AvisosPagina1,
 } from './pagina1_logica';
@@ -47,19 +47,6 @@ export const textoBotonGuardarPagina4 = (editar: boolean): string => (editar ? '
  */
 export function residentesCoinciden(textoHabitantes: string, cantidadResidentes: number): boolean {
   return numeroDeTexto(textoHabitantes) === BigInt(cantidadResidentes);
-}
-
-/** What the save services take of the signed-in user; null when there is no usable user. */
-export interface DatosUsuarioGuardado {
-  idDepartamento: number;
-  idMunicipio: number;
-  encuestador: number;
-}
-
-export function datosUsuarioGuardado(usuarios: readonly UsuariosModelo[]): DatosUsuarioGuardado | null {
-  const usuario = usuarios[0];
-  if (usuario === undefined || usuario.idUsuario === null) return null;
-  return { idDepartamento: usuario.idDepartamento, idMunicipio: usuario.idMunicipio, encuestador: usuario.idUsuario };
 }
 
 /**
@@ -149,25 +136,7 @@ export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<R
     }
 
     try {
-      if (p.editar) {
-        if (p.idParte1 === undefined) throw new Error('Falta el id de la parte 1 guardada.');
-        await obtener(EditarQueriesFinalesProvider).editarBoletas(
-          p.idParte1,
-          null,
-          p.codaleaBoleta,
-          datos.idDepartamento,
-          datos.idMunicipio,
-          datos.encuestador,
-        );
-      } else {
-        await obtener(QueriesFinalesProvider).guardarBoletas(
-          null,
-          p.codaleaBoleta,
-          datos.idDepartamento,
-          datos.idMunicipio,
-          datos.encuestador,
-        );
-      }
+      await guardarPartes(p.editar, p.idParte1, p.codaleaBoleta, datos, true);
     } catch (e) {
       console.error('Guardado de la boleta fallido', e);
       if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
