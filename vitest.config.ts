@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
+    setupFiles: ['tests/unit/preparar.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',

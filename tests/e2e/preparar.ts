@@ -23,7 +23,9 @@ export default async function preparar(project: TestProject): Promise<() => Prom
   // (each is built against its own server), so the project-wide build lock is not needed
   const carpeta = `dist-test/corrida-${process.pid}`;
   try {
-    execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
+    // the build's own warnings (chunk sizes, a dependency's eval) are for `npm run build`,
+    // not for a test run: only errors show here
+    execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       stdio: 'inherit',
       env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VUP_PAGINAS_PRUEBA: '1' },
     });

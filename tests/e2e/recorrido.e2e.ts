@@ -3,7 +3,9 @@
 // complete form typed page by page, saved, reopened, sent and listed as
 // synchronised; a form ending on page 1 saved and corrected, or completed
 // later; a reload that keeps what was stored; a send with no connection.
-// Screenshots go to /tmp/recorrido-*.png for looking at by eye.
+// Screenshots go to .tmp/recorrido/ in the project (ignored by git) for looking at by eye.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono, type UsuarioPrueba } from './navegador';
@@ -31,6 +33,8 @@ afterEach(async () => {
 });
 
 let fotos = 0;
+const CARPETA_FOTOS = resolve(import.meta.dirname, '../../.tmp/recorrido');
+mkdirSync(CARPETA_FOTOS, { recursive: true });
 /**
  * A screenshot for looking at by eye (not compared), once the slides and fades
  * have ended; `entera` takes the whole scrolled page.
@@ -43,13 +47,13 @@ async function foto(p: Page, nombre: string, entera = false): Promise<void> {
     .catch(() => undefined);
   const n = String(++fotos).padStart(2, '0');
   if (!entera) {
-    await p.screenshot({ path: `/tmp/recorrido-${n}-${nombre}.png` });
+    await p.screenshot({ path: `${CARPETA_FOTOS}/${n}-${nombre}.png` });
     return;
   }
   // the screens scroll inside their own box: one shot per screenful of it
   for (let i = 0; i < 40; i++) {
     if (i === 0) await p.evaluate(() => document.querySelectorAll<HTMLElement>('*').forEach((el) => (el.scrollTop = 0)));
-    await p.screenshot({ path: `/tmp/recorrido-${n}-${nombre}-${String(i).padStart(2, '0')}.png` });
+    await p.screenshot({ path: `${CARPETA_FOTOS}/${n}-${nombre}-${String(i).padStart(2, '0')}.png` });
     const sigue = await p.evaluate(() => {
       const cajas = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
         const r = el.getBoundingClientRect();

@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
 import type { ListaColumnas } from '../../src/modelos/boleta_columnas';
@@ -272,6 +272,7 @@ describe('enviarBoleta and borrarBoleta', () => {
     await con.ejecutar(
       "CREATE TEMP TRIGGER no_borrar BEFORE DELETE ON boleta_residentes BEGIN SELECT RAISE(ABORT, 'prohibido'); END",
     );
+    const errores = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       await expect(borrarBoleta(b.parte1.codaleaBoleta)).rejects.toThrow();
       expect(await filasDeBoleta(b.parte1.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
@@ -279,7 +280,12 @@ describe('enviarBoleta and borrarBoleta', () => {
       const r = await new UnicaBoletaRequest().enviarBoleta(b.parte1.codaleaBoleta);
       expect(r).toMatchObject({ resultado: 'exito', borrada: false });
       expect(await filasDeBoleta(b.parte1.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
+      // the failed deletion after the send is logged with its SQLite code
+      expect(errores).toHaveBeenCalledTimes(1);
+      expect(errores.mock.calls[0]?.[0]).toBe('borrado de la boleta enviada');
+      expect(errores.mock.calls[0]?.[1]).toMatchObject({ code: 'SQLITE_CONSTRAINT_TRIGGER' });
     } finally {
+      errores.mockRestore();
       await con.ejecutar('DROP TRIGGER no_borrar');
     }
   });
