@@ -1,13 +1,16 @@
 // The visit date and time pickers of page 1. This module is loaded only when a
 // picker is first opened: the pickers and the date library stay out of the
 // first page load.
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 
@@ -17,13 +20,44 @@ const temaAcento = (exterior: Theme): Theme =>
 
 const textosPicker = esES.components.MuiLocalizationProvider.defaultProps.localeText;
 
-function Marco({ alCancelar, children }: { alCancelar: () => void; children: ReactNode }): ReactNode {
+/** What "OK" does with the value the picker shows. */
+const ContextoAceptar = createContext<(valor: Date | null) => void>(() => undefined);
+
+/**
+ * "Cancelar" and "OK". The picker's own accept hands over only a value that
+ * differs from the last one it handed over (or from where it started, once a
+ * day or an hour was tapped), so tapping the marked day and then "OK" would do
+ * nothing: this bar hands over whatever the picker shows.
+ */
+function BarraAcciones(): ReactNode {
+  const { value, cancelValueChanges } = usePickerContext<Date | null>();
+  const aceptar = useContext(ContextoAceptar);
+  return (
+    <DialogActions>
+      <Button onClick={cancelValueChanges}>{textosPicker.cancelButtonLabel}</Button>
+      <Button onClick={() => aceptar(value)}>{textosPicker.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
+function Marco({
+  alElegir,
+  alCancelar,
+  children,
+}: {
+  alElegir: (valor: Date) => void;
+  alCancelar: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const aceptar = (v: Date | null) => (v && !Number.isNaN(v.getTime()) ? alElegir(v) : alCancelar());
   return (
     <ThemeProvider theme={temaAcento}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={textosPicker}>
-        <Dialog open onClose={alCancelar} slotProps={{ paper: { sx: { m: 1 } } }}>
-          {children}
-        </Dialog>
+        <ContextoAceptar value={aceptar}>
+          <Dialog open onClose={alCancelar} slotProps={{ paper: { sx: { m: 1 } } }}>
+            {children}
+          </Dialog>
+        </ContextoAceptar>
       </LocalizationProvider>
     </ThemeProvider>
   );
@@ -37,18 +71,17 @@ export interface PropsDialogoFecha {
   alCancelar: () => void;
 }
 
-/** The date picker: a day from `minima` to `maxima`; "Aceptar" hands it over, "Cancelar" changes nothing. */
+/** The date picker: a day from `minima` to `maxima`; "OK" hands over the day shown, "Cancelar" changes nothing. */
 export function DialogoFecha({ inicial, minima, maxima, alElegir, alCancelar }: PropsDialogoFecha): ReactNode {
   return (
-    <Marco alCancelar={alCancelar}>
+    <Marco alElegir={alElegir} alCancelar={alCancelar}>
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
         defaultValue={inicial}
         minDate={minima}
         maxDate={maxima}
-        onAccept={(v) => (v ? alElegir(v) : alCancelar())}
         onCancel={alCancelar}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        slots={{ actionBar: BarraAcciones }}
       />
     </Marco>
   );
@@ -63,13 +96,12 @@ export interface PropsDialogoHora {
 /** The time picker, started at `inicial`. */
 export function DialogoHora({ inicial, alElegir, alCancelar }: PropsDialogoHora): ReactNode {
   return (
-    <Marco alCancelar={alCancelar}>
+    <Marco alElegir={alElegir} alCancelar={alCancelar}>
       <StaticTimePicker
         displayStaticWrapperAs="mobile"
         defaultValue={inicial}
-        onAccept={(v) => (v ? alElegir(v) : alCancelar())}
         onCancel={alCancelar}
-        slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+        slots={{ actionBar: BarraAcciones }}
       />
     </Marco>
   );
