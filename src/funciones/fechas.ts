@@ -27,9 +27,31 @@ export function selloCreacionResidente(momento: Date): string {
 }
 
 /**
- * A visit's date-time column: the date holder's text, one blank, the time
- * holder's text, unchanged (a visit never picked gives " ").
+ * A visit time held by its field, in the form the time picker gives: hour,
+ * minute and "00" joined by ":" without leading zeros ("9:5:00"). The field
+ * holds either that form or the digits typed into it: H or HH (an hour), HMM or
+ * HHMM (hour and minute), each read as a time of day ("930" is 9:30, "1430" is
+ * 14:30). "" stays "" (no time given); anything else is no time: null.
+ */
+export function horaVisita(texto: string): string | null {
+  if (texto === '') return '';
+  let horas: string;
+  let minutos: string;
+  const elegida = /^(\d{1,2}):(\d{1,2}):00$/.exec(texto);
+  if (elegida) [, horas, minutos] = elegida;
+  else if (/^\d{1,2}$/.test(texto)) [horas, minutos] = [texto, '0'];
+  else if (/^\d{3,4}$/.test(texto)) [horas, minutos] = [texto.slice(0, -2), texto.slice(-2)];
+  else return null;
+  const h = Number(horas);
+  const m = Number(minutos);
+  return h <= 23 && m <= 59 ? `${h}:${m}:00` : null;
+}
+
+/**
+ * A visit's date-time column: the date holder's text, one blank, the time in the
+ * picker's form (a visit never picked gives " "). A time that reads as none
+ * (refused by its field before any save) is kept as it stands.
  */
 export function fechaHoraVisita(fecha: string, hora: string): string {
-  return `${fecha} ${hora}`;
+  return `${fecha} ${horaVisita(hora) ?? hora}`;
 }

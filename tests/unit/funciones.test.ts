@@ -6,7 +6,7 @@ import {
   ErrorFormatoRespuesta,
   textoAg13cual,
 } from '../../src/funciones/codificacion_respuestas';
-import { fechaHoraVisita, selloCreacionBoleta, selloCreacionResidente } from '../../src/funciones/fechas';
+import { fechaHoraVisita, horaVisita, selloCreacionBoleta, selloCreacionResidente } from '../../src/funciones/fechas';
 import { stringMultiselectDos } from '../../src/funciones/string_multiselects';
 
 describe('stringMultiselectDos', () => {
@@ -54,6 +54,34 @@ describe('stamps', () => {
     expect(fechaHoraVisita('2024-05-14', '9:5:00')).toBe('2024-05-14 9:5:00');
     expect(fechaHoraVisita('', '')).toBe(' ');
   });
+
+  it.each([
+    // the picker's own form, as picked or as loaded from a stored form
+    ['9:5:00', '9:5:00'],
+    ['23:59:00', '23:59:00'],
+    ['0:0:00', '0:0:00'],
+    ['09:05:00', '9:5:00'],
+    // typed H, HH, HMM, HHMM
+    ['7', '7:0:00'],
+    ['0', '0:0:00'],
+    ['14', '14:0:00'],
+    ['09', '9:0:00'],
+    ['905', '9:5:00'],
+    ['1430', '14:30:00'],
+    ['0930', '9:30:00'],
+    ['2359', '23:59:00'],
+    ['', ''],
+  ])('the visit time %j is stored as %j', (texto, hora) => {
+    expect(horaVisita(texto)).toBe(hora);
+    expect(fechaHoraVisita('2026-12-21', texto)).toBe(`2026-12-21 ${hora}`);
+  });
+
+  it.each(['24', '2400', '2599', '960', '1260', '12345', '24:0:00', '9:60:00', '9:5', '9:5:30', '9.5'])(
+    'the visit time %j is no time of day',
+    (texto) => {
+      expect(horaVisita(texto)).toBeNull();
+    },
+  );
 });
 
 describe('answer conversion', () => {

@@ -5,6 +5,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import type { MultiSelectItemFinal } from '../../modelos/multiselect_item';
+import { horaVisita } from '../../funciones/fechas';
 import { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
@@ -53,6 +54,7 @@ const DialogoHora = lazy(() => import('./pagina1_selectores_fecha').then((m) => 
 const COLOR_BOTON = '#536197';
 const MENSAJE_FECHA = 'Debe Seleccionar una Fecha!';
 const MENSAJE_HORA = 'Debe Seleccionar una Hora!';
+const MENSAJE_HORA_NO_VALIDA = 'Hora no válida';
 
 const AVISOS: AvisosPagina1 = {
   mensaje: mostrarMensaje,
@@ -146,8 +148,13 @@ const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, r
   useObservarObjeto(controlador);
   const ref = useRef(controlador);
   ref.current = controlador;
-  const comprobar = () => (ref.current.text === '' ? MENSAJE_HORA : null);
-  const { error, revisar } = useValidacion(undefined, requerido ? comprobar : null);
+  // a typed time must read as a time of day; visit 1 also needs one
+  const comprobar = () => {
+    const texto = ref.current.text;
+    if (texto === '') return requerido ? MENSAJE_HORA : null;
+    return horaVisita(texto) === null ? MENSAJE_HORA_NO_VALIDA : null;
+  };
+  const { error, revisar } = useValidacion(undefined, comprobar);
   const [abierto, setAbierto] = useState<Date | null>(null);
   return (
     <>
@@ -158,7 +165,7 @@ const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, r
         onClick={() => setAbierto(ahora())}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           controlador.text = textoHoraTecleada(e.target.value);
-          revisar(requerido ? comprobar() : null);
+          revisar(comprobar());
         }}
         error={error !== null}
         helperText={error ?? undefined}
