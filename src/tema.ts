@@ -4,6 +4,7 @@
 import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { enUS, esES } from '@mui/material/locale';
+import { COMPONENTES_TOQUE, LADO_TOQUE } from './tema_toques';
 
 /** The seed of the colour scheme: the app's blue. */
 export const COLOR_SEMILLA = '#536197';
@@ -28,7 +29,8 @@ export function crearTema(): Theme {
       },
       shape: { borderRadius: 12 },
       components: {
-        MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20 } } },
+        ...COMPONENTES_TOQUE,
+        MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20, minHeight: LADO_TOQUE } } },
       },
     },
     // later arguments win: Spanish over English

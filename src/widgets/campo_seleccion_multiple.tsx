@@ -42,6 +42,7 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
         onClick={() => setMarcadas([...seleccion])}
         sx={{
           width: '100%',
+          minHeight: 48,
           justifyContent: 'space-between',
           border: '1px solid #616161',
           borderRadius: '10px',

@@ -1,0 +1,267 @@
+// Use at the door with one thumb, in the built app on a 412 x 915 touch screen:
+// every control a thumb taps is at least 48 x 48 px on every screen and dialog.
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
+import { AsistenteBoleta } from './objetos/asistente_boleta';
+import { ListadoBoletas } from './objetos/listado_boletas';
+import { PaginaHome } from './objetos/pagina_home';
+import { PaginaLogin } from './objetos/pagina_login';
+import type { BoletaPagina } from './paginas/boletas';
+import { controlesPequenos } from './toques';
+
+const LARGO = 120_000;
+
+let tel: Telefono | undefined;
+afterEach(async () => {
+  await tel?.cerrar();
+  tel = undefined;
+});
+
+/** Collects, screen by screen, the tap targets under 48 px; the test then expects none. */
+class Recorrido {
+  readonly hallazgos: Record<string, string[]> = {};
+
+  constructor(readonly pagina: Page) {}
+
+  /** Looks at the screen as it stands once its slides and fades have ended. */
+  async mirar(pantalla: string): Promise<void> {
+    await this.pagina
+      .waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, {
+        timeout: 3000,
+      })
+      .catch(() => undefined);
+    const pequenos = await controlesPequenos(this.pagina);
+    if (pequenos.length > 0) this.hallazgos[pantalla] = pequenos;
+  }
+}
+
+/** Opens the test page of pages 2 to 4 and the wizard from the given page. */
+async function abrirDesde(p: Page, t: Telefono, parte: 2 | 3): Promise<AsistenteBoleta> {
+  if (!p.url().includes('usabilidad.html')) await p.goto(new URL('tests/e2e/paginas/usabilidad.html', t.urlApp).href);
+  await p.getByText('Lista de prueba').waitFor();
+  await p.getByRole('button', { name: `Abrir desde parte ${parte}` }).click();
+  const a = new AsistenteBoleta(p);
+  await a.enParte(1);
+  for (let n = 2; n <= parte; n++) {
+    await a.pulsar('Siguiente');
+    await a.enParte(n);
+  }
+  return a;
+}
+
+/** The resident screen's answers for a head of household of 18. */
+async function llenarResidente(p: Page, nombre: string): Promise<void> {
+  await p.getByLabel('Nombre completo...').fill(nombre);
+  await p.getByLabel('#51- Parentesco').selectOption('1');
+  await p.getByLabel('#52- Sexo').selectOption('2');
+  await p.getByLabel('#53-Edad').fill('18');
+  for (const n of [
+    '#54- Etnia',
+    '#55-Inscrito en RNP',
+    '#56-Vacunas completas',
+    '#57-Sabe leer y escribir',
+    '#58-Estudia',
+    '#59-Año cursando',
+    '#61-Estado civil',
+    '#62-Trabaja',
+    '#66-Actividad economica',
+    '#68-A que sector se dedica',
+    '#69-Cuanto empleo genera...',
+    '#72-Participan en org.',
+    '#73-Obtenido prestamo',
+    '#74-Recibe remesas',
+    '#75-Método de planificación',
+  ]) {
+    await p.getByLabel(n).selectOption('1');
+  }
+  await p.getByLabel('#60-Año de estudio').fill('11');
+  await p.getByLabel('#65-Ingresos mensual').fill('5000');
+  await p.getByLabel('Ocupaciones...').click();
+  await p.getByRole('option', { name: 'Vendedor' }).click();
+}
+
+describe('touch targets of at least 48 x 48 px', () => {
+  it(
+    'login, home, sign-out sheet, refresh dialog, last-synchronised list, empty form list, page 1 with its pickers, selectors and dialogs',
+    async () => {
+      const usuario = await crearUsuarioServidor();
+      tel = await abrirTelefono({ posicion: { latitude: 14.07, longitude: -87.19 } });
+      const p = tel.pagina;
+      const r = new Recorrido(p);
+      await p.goto(tel.urlApp);
+      const login = new PaginaLogin(p);
+      await login.esperar();
+      await r.mirar('login');
+      await login.ingresar.click();
+      await login.errores.first().waitFor();
+      await r.mirar('login, campos vacíos');
+      await login.entrar(usuario.correoUsuario, usuario.contrasena);
+
+      const home = new PaginaHome(p);
+      await home.vista('descarga-inicial');
+      await r.mirar('home, descarga inicial');
+      await p.getByRole('button', { name: 'Cerrar sesión', exact: true }).click();
+      const hoja = p.getByRole('dialog', { name: 'Cerrar sesión' });
+      await hoja.waitFor();
+      await r.mirar('hoja de cierre de sesión');
+      await hoja.getByRole('button', { name: 'Cancelar' }).click();
+      await hoja.waitFor({ state: 'detached' });
+      await home.descargaInicial();
+      await r.mirar('home, menú');
+      await home.tarjeta(/Actualizar datos/).click();
+      const dialogo = p.getByRole('dialog');
+      await dialogo.waitFor();
+      await r.mirar('diálogo de actualización');
+      await dialogo.getByRole('button', { name: 'No' }).click();
+      await dialogo.waitFor({ state: 'detached' });
+
+      await home.abrirUltimasSincronizadas();
+      await p.getByText('Últimas sincronizadas en pruebas').waitFor();
+      await r.mirar('últimas sincronizadas');
+      await p.getByRole('button', { name: 'Regresar' }).click();
+      await home.vista('menu');
+
+      await home.abrirBoletas();
+      const listado = new ListadoBoletas(p, tel.contexto);
+      await listado.esperar();
+      await r.mirar('listado vacío');
+      await listado.nueva.click();
+      const a = new AsistenteBoleta(p);
+      await a.enParte(1);
+      await a.escribir('#10- Total Unidades', '2');
+      await a.elegir('Brinda algún tipo de servicio?', '1');
+      await a.elegir('#21-¿Tiene cocina?', '2');
+      await r.mirar('página 1');
+
+      await a.campo('Fecha de visita #1').click();
+      const calendario = p.getByRole('dialog');
+      await calendario.getByRole('button', { name: 'OK', exact: true }).waitFor();
+      await r.mirar('calendario de la visita');
+      await calendario.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await calendario.waitFor({ state: 'detached' });
+      await a.campo('Hora de visita #1').click();
+      const reloj = p.getByRole('dialog');
+      await reloj.getByRole('button', { name: 'OK', exact: true }).waitFor();
+      await r.mirar('reloj de la visita');
+      await reloj.getByRole('button', { name: 'Cancelar', exact: true }).click();
+      await reloj.waitFor({ state: 'detached' });
+
+      await a.combobox('Usos de unidad...').click();
+      await p.getByRole('listbox').waitFor();
+      await r.mirar('selector de usos de unidad');
+      await p.keyboard.press('Escape');
+      await p.getByRole('listbox').waitFor({ state: 'detached' });
+      await a.combobox('Otros servicios...').click();
+      await p.getByRole('listbox').waitFor();
+      await r.mirar('selector múltiple de servicios');
+      await p.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').click();
+      await p.getByRole('listbox').waitFor({ state: 'detached' });
+
+      await p
+        .locator('xpath=//p[starts-with(normalize-space(.), "#23-¿Que utilizan para cocinar?")]/following-sibling::*[1]//button')
+        .locator('visible=true')
+        .first()
+        .click();
+      const opciones = p.getByRole('dialog', { name: 'Opciones' });
+      await opciones.waitFor();
+      await r.mirar('diálogo de opciones');
+      await opciones.getByRole('button', { name: 'Cancelar' }).click();
+      await opciones.waitFor({ state: 'detached' });
+
+      await a.pulsar('Siguiente');
+      await r.mirar('página 1, campos requeridos');
+      await p.getByRole('button', { name: 'Salir del formulario' }).click();
+      const salir = p.getByRole('dialog');
+      await salir.getByRole('button', { name: 'No' }).waitFor();
+      await r.mirar('diálogo de salida');
+      await salir.getByRole('button', { name: 'No' }).click();
+
+      expect(r.hallazgos).toEqual({});
+    },
+    LARGO,
+  );
+
+  it('the form list with a stored form, its swipe actions, the delete sheet and the edit wizard', async () => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    const r = new Recorrido(p);
+    const u = await crearUsuarioServidor();
+    const codalea = `U${Date.now().toString(36)}XXXXXXXXXXXX`.slice(0, 15);
+    const boleta: BoletaPagina = { codaleaBoleta: codalea, p01: 'Ana María Núñez', fechaCreado: '2023-05-02 08:10:00', tipoBoleta: 1, residentes: 1 };
+    await p.goto(new URL('tests/e2e/paginas/boletas.html', tel.urlApp).href);
+    await p.waitForFunction(() => window.pruebaBoletas !== undefined);
+    await p.evaluate((d) => window.pruebaBoletas!.preparar(d), {
+      idUsuario: u.idUsuario,
+      nombresUsuario: u.nombresUsuario,
+      apellidosUsuario: u.apellidosUsuario,
+      boletas: [boleta],
+    });
+    await p.goto(tel.urlApp);
+    const home = new PaginaHome(p);
+    await home.vista('menu');
+    await home.abrirBoletas();
+    const listado = new ListadoBoletas(p, tel.contexto);
+    await listado.esperar();
+    await r.mirar('listado con una boleta');
+    await listado.accion(codalea, 'Borrar');
+    const hoja = p.getByRole('dialog', { name: 'Borrar boleta' });
+    await hoja.getByRole('button', { name: 'Cancelar' }).waitFor();
+    await r.mirar('hoja de borrado');
+    await hoja.getByRole('button', { name: 'Cancelar' }).click();
+    await hoja.waitFor({ state: 'detached' });
+    await listado.accion(codalea, 'Editar');
+    const a = new AsistenteBoleta(p);
+    await a.enParte(1, true);
+    await r.mirar('asistente de edición, página 1');
+    expect(r.hallazgos).toEqual({});
+  }, LARGO);
+
+  it(
+    'pages 2, 3 and 4 with their tables, the resident screen and the delete dialog',
+    async () => {
+      tel = await abrirTelefono();
+      const p = tel.pagina;
+      const r = new Recorrido(p);
+      const a = await abrirDesde(p, tel, 2);
+      await r.mirar('página 2');
+      await a.pulsar('Siguiente');
+      await r.mirar('página 2, campos requeridos');
+      await p.getByRole('button', { name: 'Atrás' }).locator('visible=true').click();
+      await a.enParte(1);
+      await p.getByRole('button', { name: 'Salir del formulario' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
+      await p.getByText('Lista de prueba').waitFor();
+
+      await abrirDesde(p, tel, 3);
+      await p.getByText('No ha guardado ningún residente!!').waitFor();
+      await r.mirar('página 3 vacía');
+      await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
+      await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+      await r.mirar('pantalla de residente');
+      await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
+      await r.mirar('pantalla de residente, campos requeridos');
+      await llenarResidente(p, 'Lucía Mejía');
+      await r.mirar('pantalla de residente llena');
+      await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
+      await a.filaResidente('Lucía Mejía').waitFor();
+      await r.mirar('página 3 con un residente');
+      await a.accionResidente('Lucía Mejía', 'Borrar');
+      const borrar = p.getByRole('dialog');
+      await borrar.getByRole('button', { name: 'Cancelar' }).waitFor();
+      await r.mirar('diálogo de borrado de residente');
+      await borrar.getByRole('button', { name: 'Cancelar' }).click();
+      await borrar.waitFor({ state: 'detached' });
+
+      await a.pulsar('Siguiente');
+      await a.enParte(4);
+      await a.elegir('#78. ¿Existe alguna mujer embarazada en la vivienda?', '1');
+      await a.elegir('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '1');
+      await r.mirar('página 4');
+      await a.pulsar('Guardar Boleta');
+      await r.mirar('página 4, campos requeridos');
+      expect(r.hallazgos).toEqual({});
+    },
+    LARGO,
+  );
+});
