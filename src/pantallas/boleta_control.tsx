@@ -17,7 +17,7 @@ import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
 import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
 import { OpcionRespuesta } from '../modelos/opcion_respuesta';
-import { navegador, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
+import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
 import { obtener } from '../plataforma/registro';
 import {
   toastErrorSincronizacion,
@@ -161,6 +161,9 @@ function Centrado({ children }: { children: ReactNode }): ReactNode {
 
 export function BoletaControl(): ReactNode {
   const id = usePantallaId();
+  const salir = (): void => navegador.cerrar(id, false);
+  // the phone's back action does what the back arrow does
+  useBloquearAtras(salir);
   const sigueMontada = useSigueMontada();
   const [redibujos, redibujar] = useReducer((n: number) => n + 1, 0);
   const [cargando, setCargando] = useState(false);
@@ -331,7 +334,7 @@ export function BoletaControl(): ReactNode {
     >
       <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={() => navegador.cerrar(id, false)} sx={{ color: '#555054' }}>
+          <IconButton edge="start" aria-label="Atrás" onClick={salir} sx={{ color: '#555054' }}>
             <SvgIcon>
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </SvgIcon>

@@ -6,7 +6,7 @@ import { AppBar, Card, IconButton, SvgIcon, Toolbar, Typography } from '@mui/mat
 import Box from '@mui/material/Box';
 import type { SincronizadasModel } from '../modelos/sincronizadas_modelo';
 import { useObservar } from '../plataforma/hooks';
-import { navegador, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
+import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
 import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincronizadas';
 import { ultimasSincronizadasRequest } from '../requests/ultimas_sincronizadas_request';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
@@ -40,6 +40,9 @@ const TarjetaSincronizada = memo(function TarjetaSincronizada({ boleta }: { bole
 export function UltimasSincronizadas(): ReactNode {
   const estado = useObservar(UltimasBoletasSincronizadas);
   const id = usePantallaId();
+  const salir = (): void => navegador.cerrar(id, false);
+  // the phone's back action does what the back arrow does
+  useBloquearAtras(salir);
   const sigueMontada = useSigueMontada();
   const [, redibujar] = useReducer((n: number) => n + 1, 0);
 
@@ -64,7 +67,7 @@ export function UltimasSincronizadas(): ReactNode {
     <Box data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
         <Toolbar>
-          <IconButton edge="start" aria-label="Regresar" onClick={() => navegador.cerrar(id, false)} sx={{ color: COLOR_FLECHA }}>
+          <IconButton edge="start" aria-label="Regresar" onClick={salir} sx={{ color: COLOR_FLECHA }}>
             <SvgIcon>
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </SvgIcon>

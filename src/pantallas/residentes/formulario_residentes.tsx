@@ -14,7 +14,7 @@ import { DatabaseVup } from '../../bd/bd';
 import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { LlaveFormulario } from '../../plataforma/llave_formulario';
-import { navegador, usePantallaId, useSigueMontada } from '../../plataforma/navegacion';
+import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../../plataforma/navegacion';
 import { Colores, mostrarMensaje, mostrarToast } from '../../plataforma/toast';
 import {
   InputSencilloConValidacion,
@@ -192,6 +192,9 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
   );
 
   const cerrar = (valor: boolean) => navegador.cerrar(id, valor);
+  const salir = () => salirDeResidente(modo, cerrar);
+  // the phone's back action does what the back arrow does
+  useBloquearAtras(salir);
   const guardar = () => {
     void guardarResidente({
       modo,
@@ -215,7 +218,7 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
     <Box data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={() => salirDeResidente(modo, cerrar)}>
+          <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={salir}>
             <SvgIcon>
               <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </SvgIcon>

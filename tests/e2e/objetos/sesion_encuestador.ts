@@ -84,3 +84,107 @@ export async function enviarYLeer(s: Sesion, codalea: string): Promise<PeticionR
 export function campoEnviado(pedidos: readonly PeticionRegistrada[], accion: string, campo: string): string | undefined {
   return pedidos.find((e) => e.accion === accion)?.campos.find(([c]) => c === campo)?.[1];
 }
+
+/**
+ * Page 1 of a complete form (form type 1): control data, building, a dwelling in
+ * use (#19 = 1) with `habitantes` inhabitants, no migration.
+ */
+export async function llenarPagina1Completa(a: AsistenteBoleta, entrevistado: string, habitantes = '1'): Promise<void> {
+  await a.elegir('Tipo de boleta', '1');
+  await a.aceptarSelector('Fecha de visita #1');
+  await a.aceptarSelector('Hora de visita #1');
+  await a.elegir('Supervisor', { index: 1 });
+  await a.escribir('#1- Nombre Entrevistado', entrevistado);
+  await a.elegirVarios([
+    ['#3- Comunidad', { index: 1 }],
+    ['¿El área es?', '2'],
+    ['#12- Material de paredes', '1'],
+    ['#13- Material del techo', '1'],
+    ['#14- Material del piso', '1'],
+    ['#16- Condición de la edificación', '1'],
+  ]);
+  for (const pregunta of ['#9- Total Edificaciones', '#10- Total Unidades', '#11- Edificación No.', '#17- Unidad No.']) {
+    await a.escribir(pregunta, '1');
+  }
+  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
+  await a.elegirVarios([
+    ['#19-Estado', '1'],
+    ['#20-Tenencia', '2'],
+    ['#21-¿Tiene cocina?', '2'],
+  ]);
+  for (const pregunta of [
+    '#25-¿Cuantas piezas tiene esta unidad?',
+    '#26-¿Cuantos baños tiene esta unidad?',
+    '#27-¿Cuantas piezas son dormitorios?',
+    '#28-¿Cuantas personas por dormitorio?',
+    '#29-¿Cuantos hogares hay en esta vivienda?',
+  ]) {
+    await a.escribir(pregunta, '1');
+  }
+  await a.escribir('#30-¿Cuantos habitantes en la vivienda?', habitantes);
+  await a.elegirVarios([
+    ['#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2'],
+    ['¿Ruta migratoria?', '2'],
+    ['¿Retornado?', '2'],
+    ['¿Se mudó alguien?', '2'],
+  ]);
+}
+
+/** Page 2: the required answers, no follow-up questions but #34's count. */
+export async function llenarPagina2(a: AsistenteBoleta): Promise<void> {
+  await a.elegirVarios([
+    [/^#34- /, '1'],
+    [/^#34b- /, '2'],
+    [/^#35- /, '2'],
+    [/^#36- /, '1'],
+    [/^#40- /, '2'],
+    [/^#41- /, '2'],
+  ]);
+  await a.campo('¿Cuántos?').fill('3');
+}
+
+/** The resident screen: a head of household of 30 with every answer its age asks for. */
+export async function llenarResidente(a: AsistenteBoleta, nombre: string): Promise<void> {
+  await a.campo('Nombre completo...').fill(nombre);
+  await a.elegirVarios([
+    ['#51- Parentesco', '1'],
+    ['#52- Sexo', '2'],
+  ]);
+  await a.campo('#53-Edad').fill('30');
+  await a.elegirVarios(
+    ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
+      (n) => [n, '1'] as const,
+    ),
+  );
+  await a.campo('#60-Año de estudio').fill('11');
+  await a.elegirVarios(
+    [
+      '#61-Estado civil',
+      '#62-Trabaja',
+      '#66-Actividad economica',
+      '#68-A que sector se dedica',
+      '#69-Cuanto empleo genera...',
+      '#72-Participan en org.',
+      '#73-Obtenido prestamo',
+      '#74-Recibe remesas',
+      '#75-Método de planificación',
+    ].map((n) => [n, '1'] as const),
+  );
+  await a.campo('#65-Ingresos mensual').fill('8000');
+  await a.buscarYElegir('Ocupaciones...', 'Vend', 'Vendedor');
+}
+
+/** Page 4: no single parents, no pregnancy, births or deaths; income and phone questions. */
+export async function llenarPagina4(a: AsistenteBoleta): Promise<void> {
+  await a.escribir('#76. ¿Cuantas madres solteras', '0');
+  await a.escribir('#77. ¿Cuantos padres solteros', '0');
+  await a.elegirVarios([
+    ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
+    ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
+    ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
+    ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
+    ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
+    ['¿Ha tenido acceso a internet durante el último año?', '1'],
+    ['¿Tiene teléfono celular?', '1'],
+  ]);
+}
