@@ -37,6 +37,10 @@ async function tocarCentro(p: Page, el: Locator): Promise<void> {
 
 type Gesto = (p: Page, dialogo: Locator) => Promise<void>;
 
+/** The clock's accessible names of an hour (24-hour clock) and of a five-minute mark. */
+const nombreHora = (h: number) => (h === 0 ? '00 horas' : h === 1 ? '1 hora' : `${h} horas`);
+const nombreMinuto = (m: number) => `${String(m).padStart(2, '0')} minutos`;
+
 const tocarDiaMarcado: Gesto = async (_p, d) => {
   await d.locator('[role="gridcell"][aria-selected="true"]').click();
 };
@@ -48,14 +52,13 @@ const tocarOtroDiaYVolver: Gesto = async (p, d) => {
 };
 const tocarHoraActual: Gesto = async (p, d) => {
   const { hora } = await ahoraEnTelefono(p);
-  await tocarCentro(p, d.getByRole('option', { name: `${hora} horas`, exact: true }));
+  await tocarCentro(p, d.getByRole('option', { name: nombreHora(hora), exact: true }));
 };
 const tocarHoraYMinutoActuales: Gesto = async (p, d) => {
   const { hora, minuto } = await ahoraEnTelefono(p);
-  await tocarCentro(p, d.getByRole('option', { name: `${hora} horas`, exact: true }));
+  await tocarCentro(p, d.getByRole('option', { name: nombreHora(hora), exact: true }));
   // the clock turns to the minutes; the five-minute mark at or below now
-  const marca = minuto - (minuto % 5);
-  await tocarCentro(p, d.getByRole('option', { name: `${marca} minutos`, exact: true }));
+  await tocarCentro(p, d.getByRole('option', { name: nombreMinuto(minuto - (minuto % 5)), exact: true }));
 };
 
 const CASOS: readonly (readonly [campo: string, gesto: string, Gesto, tipo: 'fecha' | 'hora'])[] = [
