@@ -9,11 +9,12 @@ interface PropsLottie {
   style: CSSProperties;
 }
 
-// the animation engine is large: it is loaded the first time a warning is shown
+// the animation engine is large: it is loaded the first time a warning is shown.
+// Its light build (SVG only, no expression engine) is enough: the animation has no expressions.
 const LottieDiferido = lazy(async () => {
-  const { Lottie } = await import('lottie-react');
+  const { LottieLight } = await import('lottie-react');
   function Animacion({ src, style }: PropsLottie): ReactNode {
-    return <Lottie src={src} loop autoplay style={style} aria-hidden />;
+    return <LottieLight src={src} loop autoplay style={style} aria-hidden />;
   }
   return { default: Animacion };
 });

@@ -13,7 +13,7 @@ import {
 } from '../../src/pantallas/paginas/marco_pagina_provisional';
 
 vi.mock('lottie-react', () => ({
-  Lottie: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
+  LottieLight: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
 }));
 
 type Respuesta = (p: GeolocationPosition) => void;
