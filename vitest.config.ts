@@ -9,6 +9,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
+    // the colour library's ES modules import without file extensions, which Node does not resolve
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     reporters: ['default', 'json'],
     outputFile: { json: '.tmp/vitest.json' },
   },

@@ -1,40 +1,62 @@
-// The app's look: a material colour scheme derived from one seed colour and
-// handed to the MUI theme; MUI's own texts in Spanish (English beneath it for
-// any text the Spanish set lacks); button labels exactly as written.
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
+// The app's look: a material colour scheme from one seed colour, written out as
+// constants (tests/unit/tema.test.ts derives it again from the seed and
+// compares), handed to the MUI theme; the few MUI texts the app shows, in
+// Spanish; button labels exactly as written.
 import { createTheme, type Theme } from '@mui/material/styles';
-import { enUS, esES } from '@mui/material/locale';
 import { COMPONENTES_TOQUE, LADO_TOQUE } from './tema_toques';
 
 /** The seed of the colour scheme: the app's blue. */
 export const COLOR_SEMILLA = '#536197';
 
-export function crearTema(): Theme {
-  const s = themeFromSourceColor(argbFromHex(COLOR_SEMILLA)).schemes.light;
-  const c = (argb: number) => hexFromArgb(argb);
-  return createTheme(
-    {
-      palette: {
-        mode: 'light',
-        primary: { main: c(s.primary), contrastText: c(s.onPrimary) },
-        secondary: { main: c(s.secondary), contrastText: c(s.onSecondary) },
-        error: { main: c(s.error), contrastText: c(s.onError) },
-        background: { default: c(s.background), paper: c(s.surface) },
-        text: { primary: c(s.onSurface), secondary: c(s.onSurfaceVariant) },
-        divider: c(s.outlineVariant),
-      },
-      typography: {
-        fontFamily: 'Roboto, "Roboto Condensed", sans-serif',
-        button: { textTransform: 'none' },
-      },
-      shape: { borderRadius: 12 },
-      components: {
-        ...COMPONENTES_TOQUE,
-        MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20, minHeight: LADO_TOQUE } } },
-      },
+/** The light scheme the seed gives (the roles the theme uses). */
+export const ESQUEMA_CLARO = {
+  primary: '#4359a9',
+  onPrimary: '#ffffff',
+  secondary: '#595d72',
+  onSecondary: '#ffffff',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+  background: '#fefbff',
+  surface: '#fefbff',
+  onSurface: '#1b1b1f',
+  onSurfaceVariant: '#45464f',
+  outlineVariant: '#c6c5d0',
+} as const;
+
+/** MUI's own texts on the components the app uses (the selectors), as its Spanish set has them. */
+export const TEXTOS_MUI = {
+  MuiAutocomplete: {
+    defaultProps: {
+      clearText: 'Limpiar',
+      closeText: 'Cerrar',
+      loadingText: 'Cargando…',
+      noOptionsText: 'Sin opciones',
+      openText: 'Abierto',
     },
-    // later arguments win: Spanish over English
-    enUS,
-    esES,
-  );
+  },
+} as const;
+
+export function crearTema(): Theme {
+  const s = ESQUEMA_CLARO;
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: s.background, paper: s.surface },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+    },
+    typography: {
+      fontFamily: 'Roboto, "Roboto Condensed", sans-serif',
+      button: { textTransform: 'none' },
+    },
+    shape: { borderRadius: 12 },
+    components: {
+      ...COMPONENTES_TOQUE,
+      MuiAutocomplete: { ...COMPONENTES_TOQUE.MuiAutocomplete, ...TEXTOS_MUI.MuiAutocomplete },
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20, minHeight: LADO_TOQUE } } },
+    },
+  });
 }
