@@ -60,6 +60,15 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    resolve: {
+      // The warning animation uses only the engine's light build (it has no expressions). The
+      // animation library also imports the full builds for its other components; point those at
+      // the light one so their expression engine (an eval) never reaches the bundle.
+      alias: [
+        { find: /^lottie-web$/, replacement: 'lottie-web/build/player/lottie_light.js' },
+        { find: /^lottie-web\/build\/player\/lottie_svg\.js$/, replacement: 'lottie-web/build/player/lottie_light.js' },
+      ],
+    },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {

@@ -23,15 +23,18 @@ const LOGIN = '[data-pantalla="login"] h1';
 const HOME = '[data-pantalla="home"][data-vista="menu"]';
 const CPU = 4;
 
-/** The build's JS files the document fetched before `hasta` (ms since navigation start), gzip-compressed, in KB. */
-async function jsPedido(pagina: Page, urlApp: string, hasta: number): Promise<{ kb: number; archivos: string[] }> {
+/**
+ * The build's JS files the document fetched, gzip-compressed, in KB: those asked
+ * for before `hasta` (ms since navigation start), or (`despues`) those asked for later.
+ */
+async function jsPedido(pagina: Page, urlApp: string, hasta: number, despues = false): Promise<{ kb: number; archivos: string[] }> {
   const nombres = await pagina.evaluate(
-    (t) =>
+    ([t, d]) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime <= t && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => e.startTime <= t !== d && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => e.name),
-    hasta,
+    [hasta, despues] as const,
   );
   const base = new URL(urlApp);
   let bytes = 0;
@@ -47,7 +50,9 @@ async function jsPedido(pagina: Page, urlApp: string, hasta: number): Promise<{ 
 }
 
 /** One cold start of the login screen (a fresh profile holds no user), after the bare page. */
-async function unLogin(ctx: ContextoBench): Promise<{ vacia: number; login: number; js: { kb: number; archivos: string[] } }> {
+async function unLogin(
+  ctx: ContextoBench,
+): Promise<{ vacia: number; login: number; js: { kb: number; archivos: string[] }; luego: { kb: number; archivos: string[] } }> {
   const contexto = await abrirContexto(ctx.navegador, [LOGIN, SELECTOR_VACIA]);
   try {
     const pagina = await contexto.newPage();
@@ -57,9 +62,10 @@ async function unLogin(ctx: ContextoBench): Promise<{ vacia: number; login: numb
     await vaciarCache(cdp);
     const login = await cargarHasta(pagina, ctx.urlApp, LOGIN);
     const js = await jsPedido(pagina, ctx.urlApp, login);
-    // let the start-up finish (database created) before the profile is dropped
-    await pagina.waitForTimeout(500);
-    return { vacia, login, js };
+    // let the start-up finish (database created, code fetched ahead) before the profile is dropped
+    await pagina.waitForTimeout(1500);
+    const luego = await jsPedido(pagina, ctx.urlApp, login, true);
+    return { vacia, login, js, luego };
   } finally {
     await contexto.close();
   }
@@ -92,6 +98,7 @@ export const medir: MedirBench = async (ctx) => {
   const vacias: number[] = [];
   const kbs: number[] = [];
   let archivos: string[] = [];
+  let luego = { kb: 0, archivos: [] as string[] };
   for (let i = 0; i < ctx.repeticiones; i++) {
     const l = await unLogin(ctx);
     const h = await unHome(ctx);
@@ -100,6 +107,7 @@ export const medir: MedirBench = async (ctx) => {
     vacias.push(l.vacia, h.vacia);
     kbs.push(l.js.kb);
     archivos = l.js.archivos;
+    luego = l.luego;
   }
   const piso = redondear(mediana(vacias));
   const filas: FilaBench[] = [
@@ -128,7 +136,9 @@ export const medir: MedirBench = async (ctx) => {
       comoPiso: '—',
       meta: 150,
       unidad: 'KB gz',
-      nota: `${archivos.length} files: ${archivos.map((a) => a.replace(/^assets\//, '')).join(', ')}`,
+      nota:
+        `before it shows, ${archivos.length} files: ${archivos.map((a) => a.replace(/^assets\//, '')).join(', ')}; ` +
+        `fetched after it shows: ${luego.kb.toFixed(1)} KB gz (${luego.archivos.map((a) => a.replace(/^assets\//, '')).join(', ')})`,
     },
   ];
   return filas;

@@ -1,6 +1,9 @@
 /// <reference types="vite-plugin-pwa/client" />
-// Entry point: prepares the platform, keeps the screen in portrait, registers
-// the shared state objects (each made on first lookup) and shows the root.
+// Entry point: starts the database and the stored-user query first, then
+// prepares the platform, keeps the screen in portrait and shows the root. The
+// shared state objects are registered by the home screen's code, which the
+// login screen does not need.
+import './inicio_bd';
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-700.css';
@@ -9,7 +12,6 @@ import '@fontsource/roboto-condensed/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
-import { registrarObjetosCompartidos } from './arranque';
 import { MenuPrincipal } from './pantallas/menu_principal';
 
 /** The app shell is cached by the service worker, so later starts need no connection. */
@@ -34,12 +36,11 @@ async function bloquearVertical(): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
+function main(): void {
   registrarServiceWorker();
   // keep the database file from being evicted under storage pressure
   void navigator.storage?.persist?.().catch(() => false);
-  await bloquearVertical();
-  registrarObjetosCompartidos();
+  void bloquearVertical();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MenuPrincipal />
@@ -47,4 +48,4 @@ async function main(): Promise<void> {
   );
 }
 
-void main();
+main();

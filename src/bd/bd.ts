@@ -8,6 +8,7 @@ import type {
   Sentencia,
   ValorSql,
 } from '../plataforma/sqlite/conexion';
+import { crearBackendNavegador } from '../plataforma/sqlite/navegador';
 import { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
 import {
   ParteDosCultivosModelo,
@@ -22,14 +23,13 @@ import { OcupacionesModelo } from '../modelos/ocupaciones_modelo';
 import { ProfesionesModelo } from '../modelos/profesiones_modelo';
 import { SupervisoresModelo } from '../modelos/supervisores_modelo';
 import { UsuariosModelo } from '../modelos/usuarios_modelo';
-import { SENTENCIAS_CREAR } from './esquema';
 import { consultas, sentencias } from './operaciones_sentencias';
-import { sentenciasSemilla } from './semillas';
 
 /** Gives the SQLite backend; the app uses the worker one, loaded lazily. */
 export type FabricaBackendBd = () => Promise<BackendSqlite>;
 
-const backendNavegador: FabricaBackendBd = async () => (await import('../plataforma/sqlite/navegador')).crearBackendNavegador();
+// static, so the worker starts as soon as start-up asks for the database, with no fetch before it
+const backendNavegador: FabricaBackendBd = () => Promise.resolve(crearBackendNavegador());
 
 let fabricaBackend: FabricaBackendBd = backendNavegador;
 
@@ -97,6 +97,8 @@ export class DatabaseVup {
 
   /** Creation: the fifteen tables, then the three seed catalogues, each awaited in turn. */
   private async _onCreate(con: ConexionSqlite, _version: number): Promise<void> {
+    // needed only when the file is new: kept out of the first page load
+    const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await Promise.all([import('./esquema'), import('./semillas')]);
     for (const sql of SENTENCIAS_CREAR) await con.ejecutar(sql);
     for (const s of sentenciasSemilla()) await con.ejecutar(s.sql, s.parametros);
   }

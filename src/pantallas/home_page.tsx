@@ -8,6 +8,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import SvgIcon from '@mui/material/SvgIcon';
 import Box from '@mui/material/Box';
+import { registrarObjetosCompartidos } from '../arranque';
 import { DatabaseVup } from '../bd/bd';
 import { navegador, useBloquearAtras, useSigueMontada } from '../plataforma/navegacion';
 import {
@@ -25,6 +26,9 @@ import { BoletaControl } from './boleta_control';
 import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas } from './home_acciones';
 import { Login } from './login_page';
 import { UltimasSincronizadas } from './ultimas_sincronizadas';
+
+// the shared state objects of the forms, registered once this screen's code is loaded
+registrarObjetosCompartidos();
 
 const FONDO = '#EBEBE9';
 const AZUL = '#536197';

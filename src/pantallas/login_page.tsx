@@ -1,7 +1,7 @@
 // Login screen: user and password, both required; the outcome of the login
 // request is told in one toast, and a success opens the home screen on top.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Button, InputAdornment, SvgIcon, TextField, Typography } from '@mui/material';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { Button, FormControl, FormHelperText, InputAdornment, OutlinedInput, SvgIcon, Typography } from '@mui/material';
 import Box from '@mui/material/Box';
 import { ControladorTexto } from '../plataforma/controlador_texto';
 import { useObservarObjeto } from '../plataforma/hooks';
@@ -43,32 +43,30 @@ function CampoLogin({ controlador, llave, pista, icono, oculto, autocompletar }:
       }),
     [llave, controlador],
   );
+  const idAyuda = useId();
+  // what TextField draws for an outlined field, without its select support (menus,
+  // popovers), which the first page load does not need
   return (
-    <TextField
-      fullWidth
-      margin="normal"
-      type={oculto ? 'password' : 'text'}
-      placeholder={pista}
-      value={controlador.text}
-      onChange={(e) => {
-        controlador.text = e.target.value;
-      }}
-      error={error !== null}
-      helperText={error ?? ' '}
-      slotProps={{
-        htmlInput: { 'aria-label': pista, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false },
-        input: {
-          autoComplete: autocompletar,
-          startAdornment: (
-            <InputAdornment position="start">
-              <SvgIcon>
-                <path d={icono} />
-              </SvgIcon>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <FormControl fullWidth margin="normal" error={error !== null}>
+      <OutlinedInput
+        type={oculto ? 'password' : 'text'}
+        placeholder={pista}
+        value={controlador.text}
+        onChange={(e) => {
+          controlador.text = e.target.value;
+        }}
+        autoComplete={autocompletar}
+        inputProps={{ 'aria-label': pista, 'aria-describedby': idAyuda, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SvgIcon>
+              <path d={icono} />
+            </SvgIcon>
+          </InputAdornment>
+        }
+      />
+      <FormHelperText id={idAyuda}>{error ?? ' '}</FormHelperText>
+    </FormControl>
   );
 }
 

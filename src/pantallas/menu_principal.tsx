@@ -3,31 +3,15 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
 import Box from '@mui/material/Box';
-import { DatabaseVup } from '../bd/bd';
 import { PilaNavegacion } from '../plataforma/navegacion';
 import { AreaToasts } from '../plataforma/toast';
 import { crearTema } from '../tema';
-import { HomePageDiferida } from './inicio_diferido';
+import { consultarUsuario, type EstadoConsulta } from './consulta_usuario';
+import { cargarHome, HomePageDiferida } from './inicio_diferido';
 import { Login } from './login_page';
 
 export const TITULO_APP = 'VUP 2023';
 export const TEXTO_ERROR_APP = 'Ocurrió un error con la aplicación. Contáctese con soporte!!';
-
-type EstadoConsulta = 'consultando' | 'sin_usuario' | 'con_usuario' | 'error';
-
-let consulta: Promise<EstadoConsulta> | undefined;
-
-/** The stored-user query, started once per run (it also opens the database). */
-function consultarUsuario(): Promise<EstadoConsulta> {
-  consulta ??= DatabaseVup.instance.obtenerUsuarios().then(
-    (usuarios): EstadoConsulta => (usuarios.length > 0 ? 'con_usuario' : 'sin_usuario'),
-    (e: unknown): EstadoConsulta => {
-      console.error(e);
-      return 'error';
-    },
-  );
-  return consulta;
-}
 
 const tema = crearTema();
 
@@ -46,11 +30,14 @@ function PrimeraRuta(): ReactNode {
   const [estado, setEstado] = useState<EstadoConsulta>('consultando');
   useEffect(() => {
     let vigente = true;
+    // once the first screen is painted, fetch the home screen's code while the query runs
+    const tras = requestAnimationFrame(() => setTimeout(() => void cargarHome().catch(() => undefined)));
     void consultarUsuario().then((e) => {
       if (vigente) setEstado(e);
     });
     return () => {
       vigente = false;
+      cancelAnimationFrame(tras);
     };
   }, []);
   if (estado === 'error') return <PaginaError />;
