@@ -32,6 +32,7 @@ describe('database in the browser', () => {
 
     const nuevo = exito(await estado(p));
     expect(nuevo.version).toBe(4);
+    expect(nuevo.diario).toBe('wal');
     expect(nuevo.tablas).toHaveLength(15);
     expect(nuevo.cuentas).toMatchObject({ hn_departamentos: 18, hn_municipios: 298, uso_unidad: 369, usuarios: 0, supervisores: 0 });
 
@@ -79,5 +80,76 @@ describe('database in the browser', () => {
     await tel.pagina.close();
     const abierto = exito(await estado(segunda));
     expect(abierto.cuentas).toMatchObject({ uso_unidad: 369, usuarios: 1 });
+  });
+});
+
+describe('a save cut short by a killed page', () => {
+  /**
+   * Crashes the page's renderer process, and with it the SQLite worker: no
+   * unload, no close of the file, nothing of the page runs after it.
+   */
+  async function matar(p: Page): Promise<void> {
+    const cdp = await p.context().newCDPSession(p);
+    const caida = new Promise((fin) => p.once('crash', fin));
+    // the command gets no answer: its page is gone
+    void cdp.send('Page.crash').catch(() => undefined);
+    await caida;
+    await p.close();
+  }
+
+  /** A new page of the same phone, its database not opened yet. */
+  async function nueva(t: Telefono): Promise<Page> {
+    const p = await t.contexto.newPage();
+    await abrirPagina(p, t.urlApp);
+    return p;
+  }
+
+  /** Opens the database on the page, once the killed one has let go of the file. */
+  async function reabrir(p: Page): Promise<Page> {
+    await expect.poll(async () => 'ok' in (await estado(p)), { timeout: 20_000 }).toBe(true);
+    return p;
+  }
+
+  const guardar = (p: Page, k: string, residentes: number) =>
+    p.evaluate(([k, n]) => window.pruebaBd.guardarBoleta(k, n), [k, residentes] as const);
+  const filas = async (p: Page, k: string) => exito(await p.evaluate((k) => window.pruebaBd.filas(k), k));
+  const entera = (residentes: number) => [1, 1, 1, 1, 1, 1, residentes];
+  const NINGUNA = [0, 0, 0, 0, 0, 0, 0];
+
+  it('killed right after a save the form is all there; killed in the middle none of it; the next save works and outlives a reload', async () => {
+    tel = await abrirTelefono();
+    let p = tel.pagina;
+    await abrirPagina(p, tel.urlApp);
+    exito(await guardar(p, 'ANTES0000000001', 3));
+
+    // right after: the commit has answered, and the page dies at once
+    exito(await guardar(p, 'DESPUES00000001', 10));
+    await matar(p);
+    p = await reabrir(await nueva(tel));
+    expect(await filas(p, 'DESPUES00000001')).toEqual(entera(10));
+
+    // in the middle: the six parts and two thousand rows written, pages of them
+    // already in the log, the commit never reached
+    const antes = await p.evaluate(() => window.pruebaBd.espacio());
+    exito(await p.evaluate((k) => window.pruebaBd.guardarBoletaSinFin(k), 'ENMEDIO00000001'));
+    await p.waitForTimeout(5000);
+    await matar(p);
+    p = await nueva(tel);
+    // the pages written before the kill are in the pool's files
+    expect(await p.evaluate(() => window.pruebaBd.espacio())).toBeGreaterThan(antes + 400_000);
+    await reabrir(p);
+    expect(await filas(p, 'ENMEDIO00000001')).toEqual(NINGUNA);
+    const e = exito(await estado(p));
+    expect(e).toMatchObject({ version: 4, diario: 'wal' });
+    expect(e.cuentas).toMatchObject({ supervisores: 0, uso_unidad: 369 });
+    expect([await filas(p, 'ANTES0000000001'), await filas(p, 'DESPUES00000001')]).toEqual([entera(3), entera(10)]);
+
+    // the next save works, and a reload keeps everything committed
+    exito(await guardar(p, 'LUEGO0000000001', 2));
+    await p.reload();
+    await p.waitForSelector('body[data-lista="1"]', { state: 'attached' });
+    expect(await filas(p, 'LUEGO0000000001')).toEqual(entera(2));
+    expect(await filas(p, 'ENMEDIO00000001')).toEqual(NINGUNA);
+    expect(exito(await estado(p)).cuentas).toMatchObject({ boleta_parte1: 3, boleta_residentes: 15, supervisores: 0 });
   });
 });

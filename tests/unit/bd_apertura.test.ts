@@ -1,13 +1,14 @@
 // The database file's open, schema and seed catalogues, on a real SQLite file.
 import Database from 'better-sqlite3';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup, usarBackendBd } from '../../src/bd/bd';
 import { TABLAS } from '../../src/bd/esquema';
+import { SupervisoresModelo } from '../../src/modelos/supervisores_modelo';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
-import type { BackendSqlite, ConexionSqlite, OpcionesApertura } from '../../src/plataforma/sqlite/conexion';
+import { SENTENCIAS_DIARIO, type BackendSqlite, type ConexionSqlite, type OpcionesApertura } from '../../src/plataforma/sqlite/conexion';
 import { crearBackendNodo } from '../../src/plataforma/sqlite/nodo';
 
 let carpeta: string;
@@ -23,8 +24,12 @@ afterEach(async () => {
 
 const archivo = () => join(carpeta, 'vup.db');
 
-/** Reads the file directly, apart from the app's connection. */
-function leerArchivo<T>(fn: (db: Database.Database) => T): T {
+/**
+ * Reads the file directly, apart from the app's connection, which is closed
+ * first: it holds the file's lock while open.
+ */
+async function leerArchivo<T>(fn: (db: Database.Database) => T): Promise<T> {
+  await reiniciarBdParaPruebas();
   const db = new Database(archivo(), { readonly: true });
   try {
     return fn(db);
@@ -75,8 +80,10 @@ describe('first open of a new file', () => {
   it('creates the fifteen tables in order at user version 4, seeds three and leaves the rest empty', async () => {
     usarBdEnCarpeta(carpeta);
     const con = await DatabaseVup.instance.database;
-    expect(versionArchivo()).toBe(4);
-    expect(tablasArchivo()).toEqual([
+    const cuentas: Record<string, number> = {};
+    for (const t of TABLAS.map((x) => x.nombre)) cuentas[t] = await contar(con, t);
+    expect(await versionArchivo()).toBe(4);
+    expect(await tablasArchivo()).toEqual([
       'boleta_parte1',
       'boleta_parte2',
       'boleta_parte2_cultivos',
@@ -93,8 +100,6 @@ describe('first open of a new file', () => {
       'usuarios',
       'supervisores',
     ]);
-    const cuentas: Record<string, number> = {};
-    for (const t of tablasArchivo()) cuentas[t] = await contar(con, t);
     expect(cuentas).toEqual({
       boleta_parte1: 0,
       boleta_parte2: 0,
@@ -116,10 +121,15 @@ describe('first open of a new file', () => {
 
   it('gives the columns their counts and the odd declarations exactly', () => {
     usarBdEnCarpeta(carpeta);
-    return DatabaseVup.instance.database.then(() => {
-      const info = (t: string) =>
-        leerArchivo((db) => db.prepare(`PRAGMA table_info(\`${t}\`)`).all() as { name: string; type: string; notnull: number; pk: number }[]);
-      const anchos = Object.fromEntries(tablasArchivo().map((t) => [t, info(t).length]));
+    return DatabaseVup.instance.database.then(async () => {
+      const tablas = await tablasArchivo();
+      const columnas = await leerArchivo((db) =>
+        Object.fromEntries(
+          tablas.map((t) => [t, db.prepare(`PRAGMA table_info(\`${t}\`)`).all() as { name: string; type: string; notnull: number; pk: number }[]]),
+        ),
+      );
+      const info = (t: string) => columnas[t];
+      const anchos = Object.fromEntries(tablas.map((t) => [t, info(t).length]));
       expect(anchos).toMatchObject({ boleta_parte1: 79, boleta_parte2: 38, boleta_parte2_cultivos: 26, boleta_parte2_enfermedades: 57 });
       expect(anchos).toMatchObject({ boleta_parte2_servicios_publicos: 32, boleta_parte3: 47, boleta_residentes: 34, usuarios: 8 });
       const col = (t: string, c: string) => info(t).find((x) => x.name === c);
@@ -127,7 +137,7 @@ describe('first open of a new file', () => {
       expect(col('hn_municipios', 'municipio')).toMatchObject({ type: 'text(25)', notnull: 1 });
       expect(col('boleta_parte3', 'idParte4')).toMatchObject({ type: 'INTEGER', pk: 1 });
       expect(col('usuarios', 'codaleaUsuario')).toMatchObject({ type: 'TEXT(10)', notnull: 1 });
-      const sql = leerArchivo((db) => db.prepare("SELECT sql FROM sqlite_master WHERE name = 'boleta_residentes'").pluck().get() as string);
+      const sql = await leerArchivo((db) => db.prepare("SELECT sql FROM sqlite_master WHERE name = 'boleta_residentes'").pluck().get() as string);
       expect(sql).toContain('`codaleaBoleta` TEXT(15) NOT NULL, `codaleaResidente` TEXT(15) UNIQUE NOT NULL');
     });
   });
@@ -158,7 +168,7 @@ describe('first open of a new file', () => {
 });
 
 describe('later opens', () => {
-  it('a second run executes no statement but the user version read, and keeps the seeds', async () => {
+  it('a second run executes no statement but the journal settings and the user version read, and keeps the seeds', async () => {
     usarBdEnCarpeta(carpeta);
     await DatabaseVup.instance.database;
     await reiniciarBdParaPruebas();
@@ -166,7 +176,7 @@ describe('later opens', () => {
     const traza: string[] = [];
     usarBdEnCarpeta(carpeta, { traza: (s) => traza.push(s) });
     await DatabaseVup.instance.database;
-    expect(traza).toEqual(['PRAGMA user_version']);
+    expect(traza).toEqual([...SENTENCIAS_DIARIO, 'PRAGMA user_version']);
     const con = await DatabaseVup.instance.database;
     expect([await contar(con, 'hn_departamentos'), await contar(con, 'hn_municipios'), await contar(con, 'uso_unidad')]).toEqual([18, 298, 369]);
   });
@@ -179,9 +189,9 @@ describe('later opens', () => {
     const cuenta = backendVigilado();
 
     const con = await DatabaseVup.instance.database;
-    expect(versionArchivo()).toBe(4);
-    expect(tablasArchivo()).toEqual(['antigua']);
     expect(await con.consultar('SELECT x FROM antigua')).toEqual([{ x: 41 }]);
+    expect(await versionArchivo()).toBe(4);
+    expect(await tablasArchivo()).toEqual(['antigua']);
     expect(cuenta.creaciones).toBe(0);
     expect(cuenta.actualizaciones).toEqual(vieja < 4 ? [[vieja, 4]] : []);
   });
@@ -195,6 +205,54 @@ describe('later opens', () => {
     // once open, the cached connection serves every caller
     expect(await DatabaseVup.instance.database).toBe(conexiones[0]);
     expect(cuenta.fabricas).toBe(1);
+  });
+});
+
+describe('journal settings', () => {
+  const diario = async (con: ConexionSqlite) =>
+    Object.fromEntries(
+      await Promise.all(
+        ['journal_mode', 'locking_mode', 'synchronous'].map(async (n) => [n, (await con.consultar(`PRAGMA ${n}`))[0][n]] as const),
+      ),
+    );
+  const ESPERADO = { journal_mode: 'wal', locking_mode: 'exclusive', synchronous: 2 };
+
+  it('a new file runs on the write-ahead log, held by its one connection, synced on every commit', async () => {
+    usarBdEnCarpeta(carpeta);
+    expect(await diario(await DatabaseVup.instance.database)).toEqual(ESPERADO);
+    // the log is folded back into the file on close: nothing is left beside it
+    await reiniciarBdParaPruebas();
+    expect(existsSync(archivo() + '-wal')).toBe(false);
+    expect(await leerArchivo((db) => db.pragma('journal_mode', { simple: true }))).toBe('wal');
+  });
+
+  it('a file of this version kept with a rollback journal opens with its rows, and runs on the log from then on', async () => {
+    usarBdEnCarpeta(carpeta);
+    await DatabaseVup.instance.agregarSupervisores(new SupervisoresModelo(31, 'Óscar Peña'));
+    await reiniciarBdParaPruebas();
+    const db = new Database(archivo());
+    db.pragma('journal_mode = DELETE');
+    db.prepare("INSERT INTO supervisores VALUES (32, 'Rosa')").run();
+    db.close();
+
+    const cuenta = backendVigilado();
+    const con = await DatabaseVup.instance.database;
+    expect(await diario(con)).toEqual(ESPERADO);
+    expect(await DatabaseVup.instance.obtenerSupervisores()).toEqual([new SupervisoresModelo(31, 'Óscar Peña'), new SupervisoresModelo(32, 'Rosa')]);
+    expect(cuenta).toMatchObject({ creaciones: 0, actualizaciones: [] });
+    expect(await contar(con, 'uso_unidad')).toBe(369);
+    expect(await versionArchivo()).toBe(4);
+  });
+
+  it('a second connection to the held file is refused while the first is open', async () => {
+    usarBdEnCarpeta(carpeta);
+    await DatabaseVup.instance.database;
+    const otra = new Database(archivo(), { timeout: 0 });
+    try {
+      expect(() => otra.prepare('SELECT count(*) FROM usuarios').get()).toThrow(expect.objectContaining({ code: 'SQLITE_BUSY' }));
+    } finally {
+      otra.close();
+    }
   });
 });
 
@@ -214,15 +272,15 @@ describe('failed opens', () => {
     await expect(DatabaseVup.instance.database).rejects.toMatchObject({ code: 'SQLITE_ERROR' });
     expect(errores).toHaveBeenCalledTimes(1);
     expect(errores.mock.calls[0][0]).toMatch(/^error .*no_existe.* during open, closing\.\.\.$/);
-    expect(versionArchivo()).toBe(0);
-    expect(tablasArchivo()).toEqual([]);
+    expect(await versionArchivo()).toBe(0);
+    expect(await tablasArchivo()).toEqual([]);
 
     fallar = false;
     const con = await DatabaseVup.instance.database;
     expect(cuenta.creaciones).toBe(2);
-    expect(versionArchivo()).toBe(4);
-    expect(tablasArchivo()).toHaveLength(15);
     expect(await contar(con, 'hn_municipios')).toBe(298);
+    expect(await versionArchivo()).toBe(4);
+    expect(await tablasArchivo()).toHaveLength(15);
   });
 
   it('a file that cannot be opened fails the operation, writes no open log line, and is tried again next time', async () => {

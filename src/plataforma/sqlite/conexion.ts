@@ -106,6 +106,34 @@ function conValoresComprobados(con: ConexionSqlite): ConexionSqlite {
   };
 }
 
+/**
+ * The journal settings of every connection, set once right after the file is
+ * opened and before anything reads it. The connection takes the file's lock on
+ * its first read and keeps it while open (one page holds the file anyway), so
+ * the write-ahead log keeps its index in the connection's own memory and needs
+ * no shared memory, which the browser's file pool does not offer. A commit then
+ * appends the changed pages to the log ("-wal", one more file of the pool) and
+ * syncs it once, instead of writing, syncing and deleting a rollback journal;
+ * the log is copied back into the file from time to time and on close.
+ * `synchronous` stays FULL: a commit is on disk when it returns, and a
+ * transaction cut short (a killed page or worker) leaves only log frames without
+ * a commit mark, which the next open ignores. Never a memory journal, never OFF.
+ */
+export const SENTENCIAS_DIARIO: readonly string[] = Object.freeze([
+  'PRAGMA locking_mode = EXCLUSIVE',
+  'PRAGMA journal_mode = WAL',
+  'PRAGMA synchronous = FULL',
+]);
+
+/** Sets the journal settings; a file that keeps another journal mode is logged and used as it is. */
+async function fijarDiario(con: ConexionSqlite, registro: (linea: string) => void): Promise<void> {
+  for (const sql of SENTENCIAS_DIARIO) {
+    const filas = await con.consultar(sql);
+    const modo = filas[0]?.journal_mode;
+    if (modo !== undefined && modo !== 'wal') registro(`journal mode ${String(modo)} kept: the write-ahead log could not be set`);
+  }
+}
+
 async function leerVersion(con: ConexionSqlite): Promise<number> {
   const filas = await con.consultar('PRAGMA user_version');
   const v = filas[0]?.user_version;
@@ -128,6 +156,7 @@ async function abrirConVersion(abrirArchivo: () => Promise<ConexionSqlite>, opci
   if (!Number.isSafeInteger(version) || version < 1) throw new ErrorSqlite(CODIGO_VALOR_INVALIDO, `versión no válida: ${version}`);
   const con = conValoresComprobados(await abrirArchivo());
   try {
+    await fijarDiario(con, opciones.registro ?? console.error);
     if ((await leerVersion(con)) === version) return con;
     await con.ejecutar('BEGIN EXCLUSIVE');
     try {

@@ -20,12 +20,22 @@ function iniciarSqlite(): Promise<Sqlite3Static> {
   return sqlite3;
 }
 
+/**
+ * Files the pool keeps ready: the database, its write-ahead log, a rollback
+ * journal left by an older version of the app (replayed once on the first
+ * open), and room for SQLite's temporary files.
+ */
+const CAPACIDAD_POOL = 8;
+
 async function pool(s3: Sqlite3Static): Promise<SAHPoolUtil> {
   // Keep the pool's files when it cannot be had (e.g. another tab holds it)
   // and try again on the next open instead of returning the cached failure.
   // (forceReinitIfPreviouslyFailed is read by the library but missing from its types.)
-  const opciones = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true };
-  return s3.installOpfsSAHPoolVfs(opciones);
+  const opciones = { preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true, initialCapacity: CAPACIDAD_POOL };
+  const util = await s3.installOpfsSAHPoolVfs(opciones);
+  // a pool made by an older version has fewer files
+  await util.reserveMinimumCapacity(CAPACIDAD_POOL);
+  return util;
 }
 
 function bd(id: number): Database {

@@ -1,10 +1,13 @@
 // Test page of the browser tests: runs DatabaseVup through the SQLite worker on
 // OPFS and offers a few steps to the test through `window.pruebaBd`.
 import { DatabaseVup } from '../../../src/bd/bd';
-import type { ValorSql } from '../../../src/plataforma/sqlite/conexion';
+import type { Sentencia, ValorSql } from '../../../src/plataforma/sqlite/conexion';
+import { boletaDePrueba, filasDeBoleta } from './boletas_datos';
 
 export interface EstadoBd {
   version: number;
+  /** the journal mode the connection runs with */
+  diario: string;
   tablas: string[];
   cuentas: Record<string, number>;
   usuarios: Record<string, ValorSql>[];
@@ -33,18 +36,81 @@ async function intentar<T>(fn: () => Promise<T>): Promise<{ ok: T } | { fallo: F
   }
 }
 
+/** The writes of a whole form: its six parts, then its residents. */
+function sentenciasBoleta(codalea: string, residentes: number): { partes: Sentencia[]; residentes: Sentencia[] } {
+  const b = boletaDePrueba(codalea, { residentes });
+  const s = DatabaseVup.sentencias;
+  return {
+    partes: [
+      s.agregarBoletaParte1(b.parte1),
+      s.agregarBoletaParte2(b.parte2),
+      s.agregarBoletaParte2Cultivos(b.cultivos),
+      s.agregarBoletaParte2Enfermedades(b.enfermedades),
+      s.agregarBoletaParte2ServiciosPublicos(b.servicios),
+      s.agregarBoletaParte3(b.parte3),
+    ],
+    residentes: b.residentes.map((r) => s.agregarBoletaResidentes(r)),
+  };
+}
+
+/** About a hundred pages of rows, five times what the page cache is cut to: pages of them reach the log before any commit. */
+const MUCHAS_FILAS: Sentencia = {
+  sql:
+    'INSERT INTO supervisores (idSupervisor, nombreSupervisor) ' +
+    'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 2000) ' +
+    'SELECT 100000 + x, hex(randomblob(200)) FROM c',
+};
+/** A statement that never ends. */
+const SIN_FIN: Sentencia = { sql: 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT count(*) FROM c' };
+
 const pruebaBd = {
+  /** Stores a whole form in one transaction; resolves once it is committed. */
+  guardarBoleta: (codalea: string, residentes: number) =>
+    intentar(async () => {
+      const s = sentenciasBoleta(codalea, residentes);
+      await DatabaseVup.instance.ejecutarEnTransaccion([...s.partes, ...s.residentes]);
+      return true;
+    }),
+  /**
+   * Starts the same save with a long middle: after the six parts, many rows
+   * and then a statement that never ends, so only a kill stops it. Resolves
+   * once the worker has the transaction.
+   */
+  guardarBoletaSinFin: (codalea: string) =>
+    intentar(async () => {
+      const s = sentenciasBoleta(codalea, 10);
+      const bd = DatabaseVup.instance;
+      await (await bd.database).ejecutar('PRAGMA cache_size = 20');
+      void bd.ejecutarEnTransaccion([...s.partes, MUCHAS_FILAS, SIN_FIN, ...s.residentes]).catch(() => undefined);
+      return true;
+    }),
+  /** How many rows of the form each of the seven form tables holds. */
+  filas: (codalea: string) => intentar(() => filasDeBoleta(codalea)),
+  /**
+   * Bytes in the files of the database's pool, read apart from the worker:
+   * as last flushed while the worker holds them, as they are once it is gone.
+   */
+  espacio: async () => {
+    const raiz = await navigator.storage.getDirectory();
+    const dir = await (await raiz.getDirectoryHandle('.opfs-sahpool')).getDirectoryHandle('.opaque');
+    let total = 0;
+    for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (h.kind === 'file') total += (await (h as FileSystemFileHandle).getFile()).size;
+    }
+    return total;
+  },
   estado: () =>
     intentar(async (): Promise<EstadoBd> => {
       const con = await conexion();
       const version = (await con.consultar('PRAGMA user_version'))[0].user_version as number;
+      const diario = (await con.consultar('PRAGMA journal_mode'))[0].journal_mode as string;
       const tablas = (
         await con.consultar("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid")
       ).map((f) => f.name as string);
       const cuentas: Record<string, number> = {};
       for (const t of tablas) cuentas[t] = (await con.consultar(`SELECT count(*) AS n FROM \`${t}\``))[0].n as number;
       const usuarios = await con.consultar('SELECT *, typeof(idRol) AS tipoIdRol FROM usuarios');
-      return { version, tablas, cuentas, usuarios };
+      return { version, diario, tablas, cuentas, usuarios };
     }),
   escribirUsuario: (id: number, codalea: string) =>
     intentar(async () => {
