@@ -4,10 +4,18 @@
 // measures the figure and its floor (the same database work straight to the
 // worker's connection, or the same requests posted raw) one after the other,
 // on the test page `medir_guardado.html`, in a phone context of its own.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { ContextoBench, FilaBench, MedirBench } from './tipos';
 
 const RESIDENTES = 10;
+
+/** A finger's tap at the middle of the element, without the tool's own checks around it. */
+async function tocar(p: Page, elemento: Locator): Promise<void> {
+  await elemento.waitFor();
+  const caja = await elemento.boundingBox();
+  if (!caja) throw new Error('elemento sin caja');
+  await p.touchscreen.tap(caja.x + caja.width / 2, caja.y + caja.height / 2);
+}
 
 function mediana(valores: readonly number[]): number {
   const o = [...valores].sort((a, b) => a - b);
@@ -54,8 +62,9 @@ async function medirGuardadoBoleta(p: Page, vueltas: number): Promise<{ ahora: n
   for (let i = 0; i <= vueltas; i++) {
     const k = clave('G');
     await p.evaluate(([k, n]) => window.medirGuardado!.prepararBoleta(k, n), [k, RESIDENTES] as const);
+    await p.evaluate(() => window.medirGuardado!.limpiar());
     const espera = p.evaluate(() => window.medirGuardado!.esperarGuardado());
-    await p.getByRole('button', { name: 'Guardar Boleta' }).tap();
+    await tocar(p, p.getByRole('button', { name: 'Guardar Boleta' }));
     const r = await espera;
     if (r.resultado !== 'guardada') throw new Error(`el guardado terminó en "${r.resultado}"`);
     const suelo = await p.evaluate((k) => window.medirGuardado!.pisoGuardado(k), clave('P'));
@@ -91,7 +100,7 @@ async function medirResidente(p: Page, vueltas: number): Promise<{ ahora: number
     await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
     await llenarResidente(p, `Residente ${i}`);
     const espera = p.evaluate((n) => window.medirGuardado!.esperarFilas(n), filas + 1);
-    await p.getByRole('button', { name: 'Agregar Residente', exact: true }).tap();
+    await tocar(p, p.getByRole('button', { name: 'Agregar Residente', exact: true }));
     const ms = await espera;
     filas++;
     // the screen slides away: let it end before the next round

@@ -3,10 +3,12 @@
 // wizard with the real page 3 (a resident entered on its screen and listed),
 // and the send of a stored form; each beside the same work done raw through
 // the same worker or posted raw to the same server. Times are taken in the
-// page, from the tap's pointerdown to the end of the work.
+// page, from the moment the tap's click reaches the page to the end of the work
+// (the browser's own gesture delay before the click is left out).
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import toast from 'react-hot-toast';
 import { DatabaseVup } from '../../../src/bd/bd';
 import { OcupacionesModelo } from '../../../src/modelos/ocupaciones_modelo';
 import { ProfesionesModelo } from '../../../src/modelos/profesiones_modelo';
@@ -36,12 +38,12 @@ import { boletaDePrueba, guardarBoletaPrueba, type BoletaPrueba } from './boleta
 const CODALEA_RESIDENTES = 'medirRes000001';
 
 let idUsuario = 0;
-/** Time of the last pointerdown on a button, in the page's clock. */
+/** When the last click reached the page, before any handler of the app. */
 let ultimoToque = 0;
 document.addEventListener(
-  'pointerdown',
-  (ev) => {
-    ultimoToque = ev.timeStamp;
+  'click',
+  () => {
+    ultimoToque = performance.now();
   },
   { capture: true },
 );
@@ -85,6 +87,12 @@ const medirGuardado = {
     p1.numeroHabitantesxVivienda.text = String(residentes);
     p1.valorNombreSupervisor('31');
     codaleaGuardar = codalea;
+  },
+
+  /** Takes the toasts of the last round off the screen and waits for a few quiet frames. */
+  async limpiar(): Promise<void> {
+    toast.remove();
+    for (let i = 0; i < 3; i++) await new Promise((fin) => requestAnimationFrame(fin));
   },
 
   /** Resolves when the next tap of "Guardar Boleta" has stored the form. */
