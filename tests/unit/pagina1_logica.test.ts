@@ -22,6 +22,7 @@ import {
   MENSAJE_ERROR_GUARDAR,
   MENSAJE_SIN_USUARIO,
   rangoFechaVisita,
+  seleccionDeTexto,
   seleccionarServiciosAg13,
   seleccionarUsoUnidad,
   textoBotonPagina1,
@@ -286,5 +287,16 @@ describe('page-1 save', () => {
     expect(b.vistos).toEqual([`rojo: ${MENSAJE_ERROR_ACTUALIZAR}`]);
     expect(pet2.cerrar).not.toHaveBeenCalled();
     expect(obtener(EditarCondicionesProvider).condicionMaster2).toBe(true);
+  });
+});
+
+describe('the choices a held multi-select text names', () => {
+  it.each([
+    ['4,2', ['4. Leña', '2. Gas volátil']],
+    ['', []],
+    ['4,4,99,x', ['4. Leña']],
+  ])('%j shows %j', (texto, etiquetas) => {
+    const opciones = new VariablesParte1().listadoUtilizaCocinar;
+    expect(seleccionDeTexto(opciones, texto).map((o) => o.nombre)).toEqual(etiquetas);
   });
 });

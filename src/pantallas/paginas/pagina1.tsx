@@ -33,6 +33,7 @@ import {
   llavePagina1,
   llaveRespuesta,
   rangoFechaVisita,
+  seleccionDeTexto,
   seleccionarServiciosAg13,
   seleccionarUsoUnidad,
   siguientePagina1,
@@ -412,7 +413,7 @@ function Pagina1({ editar, props, idParte1 }: PropsPagina1): ReactNode {
           </Pregunta>
         )}
         {!master && !master2 && (
-          <ParteUnidad editar={editar} p1={p1} cond={cond} edit={edit} cocinar={cocinar} agua={agua} />
+          <ParteUnidad editar={editar} p1={p1} cond={cond} cocinar={cocinar} agua={agua} />
         )}
 
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
@@ -433,7 +434,6 @@ interface PropsParteUnidad {
   editar: boolean;
   p1: VariablesParte1 | EditarVariablesParte1;
   cond: ReturnType<typeof condicionesPagina1>;
-  edit: EditarVariablesParte1 | null;
   cocinar: (s: MultiSelectItemFinal[]) => void;
   agua: (s: MultiSelectItemFinal[]) => void;
 }
@@ -458,8 +458,13 @@ const RAZONES = [
 ] as const;
 
 /** #20 to #33 (or ag2 to ag5): shown while the form does not end on page 1. */
-function ParteUnidad({ editar, p1, cond, edit, cocinar, agua }: PropsParteUnidad): ReactNode {
+function ParteUnidad({ editar, p1, cond, cocinar, agua }: PropsParteUnidad): ReactNode {
   const k = (base: string) => llaveRespuesta(editar, base);
+  // this block goes while the form ends on page 1 and keeps its answers meanwhile:
+  // when it comes back its multi-selects show the held choices (in the edit
+  // flow, on opening, the loaded ones)
+  const [inicialesCocinar] = useState(() => seleccionDeTexto(p1.listadoUtilizaCocinar, p1.seleccionFinalUtilizaCocinar));
+  const [inicialesAgua] = useState(() => seleccionDeTexto(p1.listadoConsumeAgua, p1.seleccionFinalConsumeAgua));
   const v = (codigo: string) => (codigo === '' ? null : codigo);
   const sinValidar = (etiqueta: string, c: ControladorTexto) => (
     <InputSencilloSinValidacionSoloNumeros key={etiqueta} controlador={c} etiqueta={etiqueta} longitudMaxima={2} />
@@ -501,10 +506,10 @@ function ParteUnidad({ editar, p1, cond, edit, cocinar, agua }: PropsParteUnidad
         </Pregunta>
       )}
       <Pregunta texto="#23-¿Que utilizan para cocinar?">
-        <CampoSeleccionMultiple opciones={p1.listadoUtilizaCocinar} iniciales={edit?.preseleccionUtilizaCocinar} alConfirmar={cocinar} />
+        <CampoSeleccionMultiple opciones={p1.listadoUtilizaCocinar} iniciales={inicialesCocinar} alConfirmar={cocinar} />
       </Pregunta>
       <Pregunta texto="#24-¿Como consume agua?">
-        <CampoSeleccionMultiple opciones={p1.listadoConsumeAgua} iniciales={edit?.preseleccionConsumeAgua} alConfirmar={agua} />
+        <CampoSeleccionMultiple opciones={p1.listadoConsumeAgua} iniciales={inicialesAgua} alConfirmar={agua} />
       </Pregunta>
       {NUMEROS_UNIDAD.map(([texto, campo]) => (
         <Pregunta key={campo} texto={texto}>

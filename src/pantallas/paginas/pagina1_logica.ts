@@ -89,6 +89,21 @@ export function textoSeleccionMultiple(seleccion: readonly MultiSelectItemFinal[
   return stringMultiselectDos(seleccion.map((o) => o.id));
 }
 
+/**
+ * The options a held result text names ("4,2": the 4th, then the 2nd option),
+ * in its order; pieces that name no option are left out. What a multi-select
+ * field shows when it is built, so it shows what will be stored.
+ */
+export function seleccionDeTexto(opciones: readonly MultiSelectItemFinal[], texto: string): MultiSelectItemFinal[] {
+  const seleccion: MultiSelectItemFinal[] = [];
+  for (const pieza of texto.split(',')) {
+    if (!/^\d+$/.test(pieza.trim())) continue;
+    const opcion = opciones[Number.parseInt(pieza, 10) - 1];
+    if (opcion !== undefined && !seleccion.includes(opcion)) seleccion.push(opcion);
+  }
+  return seleccion;
+}
+
 // --- Visit date and time ------------------------------------------------------------
 
 const dos = (n: number): string => String(n).padStart(2, '0');

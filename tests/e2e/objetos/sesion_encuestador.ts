@@ -29,10 +29,16 @@ export interface Sesion {
 
 export const POSICION = { latitude: 14.0723, longitude: -87.1921 };
 
+export interface OpcionesSesion extends OpcionesTelefono {
+  /** runs on the new phone before the app is first loaded (e.g. an init script) */
+  alAbrir?: (tel: Telefono) => Promise<void>;
+}
+
 /** A new user signs in on a fresh phone (position granted unless told) and makes the first download. */
-export async function entrarYDescargar(op: OpcionesTelefono = { posicion: POSICION }): Promise<Sesion> {
+export async function entrarYDescargar(op: OpcionesSesion = { posicion: POSICION }): Promise<Sesion> {
   const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
   const tel = await abrirTelefono(op);
+  await op.alAbrir?.(tel);
   const p = tel.pagina;
   await p.goto(tel.urlApp);
   const login = new PaginaLogin(p);
