@@ -35,6 +35,11 @@ export function enteroOCero(texto: string, columna: string): number {
   return texto === '' ? 0 : enteroEstricto(texto, columna);
 }
 
+/** Whether a number answer can be stored in an integer column ("" counts as 0). */
+export function cabeEnEntero(texto: string): boolean {
+  return texto === '' || (ENTERO_DECIMAL.test(texto) && Number.isSafeInteger(Number(texto)));
+}
+
 /** The business-types text (`ag13cual`): as typed, "0" when empty. */
 export function textoAg13cual(texto: string): string {
   return texto === '' ? '0' : texto;

@@ -1,6 +1,7 @@
 import { memo, useCallback, useMemo, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
+import { cabeEnEntero } from '../funciones/codificacion_respuestas';
 import type { ControladorTexto } from '../plataforma/controlador_texto';
 import { useObservarObjeto } from '../plataforma/hooks';
 import type { LlaveFormulario } from '../plataforma/llave_formulario';
@@ -42,7 +43,15 @@ interface PropsCampo extends PropsComunes {
   nombreAccesible?: string;
 }
 
-const comprobarRequerido = (c: ControladorTexto) => (c.text === '' ? MENSAJE_REQUERIDO : null);
+/** A number answer too long to be stored as a whole number. */
+export const MENSAJE_NUMERO_GRANDE = 'Número demasiado grande';
+
+/** The field's check: required and empty, or a number that no integer column holds. */
+function comprobarCampo(c: ControladorTexto, requerido: boolean, numerico: boolean): string | null {
+  if (requerido && c.text === '') return MENSAJE_REQUERIDO;
+  if (numerico && !cabeEnEntero(c.text)) return MENSAJE_NUMERO_GRANDE;
+  return null;
+}
 
 function CampoTexto({
   controlador,
@@ -58,7 +67,11 @@ function CampoTexto({
   nombreAccesible,
 }: PropsCampo): ReactNode {
   useObservarObjeto(controlador);
-  const { error, revisar } = useValidacion(llaveFormulario, requerido ? () => comprobarRequerido(controlador) : null);
+  const conNumero = numerico !== undefined;
+  const { error, revisar } = useValidacion(
+    llaveFormulario,
+    requerido || conNumero ? () => comprobarCampo(controlador, requerido, conNumero) : null,
+  );
 
   const alCambiar = useCallback(
     (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -66,7 +79,7 @@ function CampoTexto({
       const anterior = controlador.text;
       if (!numerico) {
         controlador.text = entrada.value;
-        revisar(requerido ? comprobarRequerido(controlador) : null);
+        revisar(comprobarCampo(controlador, requerido, false));
         return;
       }
       const propuesto = entrada.value;
@@ -84,7 +97,7 @@ function CampoTexto({
       controlador.text = nuevo;
       aplicarReglasNumericas(numerico.banderas, nuevo);
       numerico.alCambiar?.(nuevo);
-      revisar(requerido ? comprobarRequerido(controlador) : null);
+      revisar(comprobarCampo(controlador, requerido, true));
     },
     [controlador, numerico, requerido, revisar],
   );

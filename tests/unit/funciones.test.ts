@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { generarCodalea } from '../../src/funciones/codalea';
 import {
+  cabeEnEntero,
   enteroEstricto,
   enteroOCero,
   ErrorFormatoRespuesta,
@@ -95,12 +96,16 @@ describe('answer conversion', () => {
     ['9007199254740991', 9007199254740991],
   ])('integer answer %j stores %i', (texto, valor) => {
     expect(enteroOCero(texto, 'p09')).toBe(valor);
+    // the fields' own check lets it through
+    expect(cabeEnEntero(texto)).toBe(true);
   });
 
   it.each([' ', ' 7', '7 ', '1e3', '0x1F', '12a', '1.5', '-', '+', '9007199254740992', '99999999999999999999', 'NaN', 'Infinity'])(
     'integer answer %j fails the conversion',
     (texto) => {
       expect(() => enteroOCero(texto, 'p09')).toThrow(ErrorFormatoRespuesta);
+      // the fields' own check refuses it before any save
+      expect(cabeEnEntero(texto)).toBe(false);
     },
   );
 
