@@ -218,7 +218,7 @@ describe('final save (add flow)', () => {
     expect(await filasGuardadas()).toEqual([0, 0, 0, 0, 0, 0]);
   });
 
-  it('a wizard closed while the rows were written: stored, but no message, no reset, no close', async () => {
+  it('a wizard closed while the rows were written: stored, the green message and the reset as page 1 does, no close', async () => {
     await usuario();
     const p4 = obtener(VariablesParte4);
     p4.cuantasMadresSolteras.text = '3';
@@ -229,8 +229,8 @@ describe('final save (add flow)', () => {
       abierta = false;
     });
     const { p, registro, cerrar } = peticion({ sigueMontada: () => abierta });
-    expect(await guardarDesdePagina4(p)).toBe('cerrada');
-    expect([registro, cerrar.mock.calls.length, p4.cuantasMadresSolteras.text]).toEqual([[], 0, '3']);
+    expect(await guardarDesdePagina4(p)).toBe('guardada');
+    expect([registro, cerrar.mock.calls.length, p4.cuantasMadresSolteras.text]).toEqual([['boletaGuardada'], 0, '']);
     expect(await filasGuardadas()).toEqual([1, 1, 1, 1, 1, 1]);
   });
 });

@@ -100,9 +100,9 @@ export const guardadoPagina4EnCurso = (editar: boolean): boolean => enCurso.has(
  * stored (add) or updated (edit) with the user's department, municipality and
  * id; after a success the flow's state and flags are reset and the wizard closes
  * with true. A failed read or save shows a red message and keeps the wizard open
- * with every answer as typed. A wizard closed meanwhile gets nothing: before the
- * save nothing is stored; after it the result is dropped (the stored-forms list
- * resets the state before it opens a form).
+ * with every answer as typed. A wizard closed before the save stores nothing. A
+ * save that ends after its wizard was closed still shows its message and resets
+ * the flow's state, as page 1's save does: the form is stored.
  */
 export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<ResultadoGuardadoPagina4> {
   if (enCurso.has(p.editar)) return 'enCurso';
@@ -142,10 +142,9 @@ export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<R
       if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
       return 'error';
     }
-    if (!p.sigueMontada()) return 'cerrada';
     p.avisos.mensaje(p.editar ? 'boletaActualizada' : 'boletaGuardada');
     resetearFlujo(p.editar);
-    p.cerrar(true);
+    if (p.sigueMontada()) p.cerrar(true);
     return 'guardada';
   } finally {
     enCurso.delete(p.editar);
