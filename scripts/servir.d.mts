@@ -1,4 +1,4 @@
 export function servirCarpeta(
   carpeta: string,
   op?: { host?: string; port?: number },
-): Promise<{ url: string; cerrar(): Promise<void> }>;
+): Promise<{ url: string; servir(carpeta: string): void; cerrar(): Promise<void> }>;

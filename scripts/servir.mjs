@@ -18,15 +18,21 @@ const TIPOS = {
   '.ico': 'image/x-icon',
 };
 
-/** Serves `carpeta` on host:port (port 0 = a free one); resolves with { url, cerrar }. */
+/**
+ * Serves `carpeta` on host:port (port 0 = a free one); resolves with
+ * { url, cerrar, servir }. `servir(otra)` serves another folder from then on
+ * (a new version of the app published at the same address).
+ */
 export function servirCarpeta(carpeta, { host = '127.0.0.1', port = 0 } = {}) {
-  const raiz = resolve(carpeta);
+  let raiz = resolve(carpeta);
   const servidor = createServer((req, res) => {
     void (async () => {
+      // one folder for the whole request, even if another is published meanwhile
+      const raizPedido = raiz;
       try {
         const ruta = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-        let archivo = normalize(join(raiz, ruta));
-        if (archivo !== raiz && !archivo.startsWith(raiz + sep)) {
+        let archivo = normalize(join(raizPedido, ruta));
+        if (archivo !== raizPedido && !archivo.startsWith(raizPedido + sep)) {
           res.writeHead(403).end();
           return;
         }
@@ -36,7 +42,7 @@ export function servirCarpeta(carpeta, { host = '127.0.0.1', port = 0 } = {}) {
           info = await stat(archivo).catch(() => null);
         }
         if (!info) {
-          archivo = join(raiz, 'index.html');
+          archivo = join(raizPedido, 'index.html');
         }
         const cuerpo = await readFile(archivo);
         res.writeHead(200, {
@@ -55,6 +61,9 @@ export function servirCarpeta(carpeta, { host = '127.0.0.1', port = 0 } = {}) {
       const a = servidor.address();
       ok({
         url: `http://${host}:${a.port}/`,
+        servir: (otra) => {
+          raiz = resolve(otra);
+        },
         cerrar: () => new Promise((fin) => { servidor.closeAllConnections(); servidor.close(() => fin()); }),
       });
     });

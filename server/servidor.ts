@@ -32,6 +32,8 @@ export interface Fallo {
   demoraMs?: number;
   /** drop the connection without any reply */
   cortar?: boolean;
+  /** never answer: the connection stays open without a reply until the client gives up */
+  colgar?: boolean;
   /** charset named in the Content-Type (null: none); the body is encoded in it */
   charset?: string | null;
   /** bytes of the body: by default UTF-8 for a UTF-8 charset, ISO-8859-1 otherwise */
@@ -380,12 +382,15 @@ export async function iniciarServidor(op: OpcionesServidor = {}): Promise<Servid
     const fallo = buscarFallo(nombre, new Map(lista));
     if (fallo?.demoraMs) await new Promise((r) => setTimeout(r, fallo.demoraMs));
     const sinFalloDeRespuesta =
-      !fallo || (fallo.estado === undefined && !('respuesta' in fallo) && fallo.cuerpo === undefined && !fallo.cortar);
+      !fallo ||
+      (fallo.estado === undefined && !('respuesta' in fallo) && fallo.cuerpo === undefined && !fallo.cortar && !fallo.colgar);
     const normal = sinFalloDeRespuesta || fallo.procesar ? atender(lista, fallo?.elementoMalo === true) : undefined;
     if (fallo?.cortar) {
       req.socket.destroy();
       return;
     }
+    // the reply is never written; closing the server ends the connection
+    if (fallo?.colgar) return;
     let estado = normal?.estado ?? 200;
     let texto = normal ? JSON.stringify(normal.json) : '"error"';
     if (fallo && 'respuesta' in fallo) texto = JSON.stringify(fallo.respuesta);

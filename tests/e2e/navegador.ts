@@ -23,6 +23,8 @@ export interface Telefono {
 export interface OpcionesTelefono {
   /** geolocation granted at this position; omitted = denied */
   posicion?: { latitude: number; longitude: number };
+  /** no service worker: every file of the app comes from the network, where a test can fail it */
+  sinServiceWorker?: boolean;
 }
 
 /** Opens a new phone (412 x 915, touch, Spanish) on a fresh profile. */
@@ -37,6 +39,7 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
     timezoneId: 'America/Tegucigalpa',
     permissions: op.posicion ? ['geolocation'] : [],
     geolocation: op.posicion,
+    serviceWorkers: op.sinServiceWorker ? 'block' : 'allow',
   });
   const pagina = await contexto.newPage();
   return {
@@ -103,6 +106,7 @@ export interface FalloServidor {
   elementoMalo?: boolean;
   demoraMs?: number;
   cortar?: boolean;
+  colgar?: boolean;
   charset?: string | null;
   codificacion?: 'utf8' | 'latin1';
   procesar?: boolean;

@@ -2,6 +2,7 @@
 // port, builds the app against it (with the test pages) and serves the build.
 import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { TestProject } from 'vitest/node';
 import { buscarChromium, MENSAJE_SIN_CHROMIUM } from '../../scripts/chromium.mjs';
 import { servirCarpeta } from '../../scripts/servir.mjs';
@@ -12,6 +13,8 @@ declare module 'vitest' {
     urlApp: string;
     urlServidor: string;
     chromium: string;
+    /** the folder of the build being served (tests that publish a new version copy it) */
+    carpetaApp: string;
   }
 }
 
@@ -27,7 +30,8 @@ export default async function preparar(project: TestProject): Promise<() => Prom
     // not for a test run: only errors show here
     execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       stdio: 'inherit',
-      env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VUP_PAGINAS_PRUEBA: '1' },
+      // a short wait for the server's reply, so a test of a server that never answers ends soon
+      env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VITE_ESPERA_SERVIDOR_MS: '8000', VUP_PAGINAS_PRUEBA: '1' },
     });
   } catch (e) {
     await servidor.cerrar();
@@ -38,6 +42,7 @@ export default async function preparar(project: TestProject): Promise<() => Prom
   project.provide('urlApp', app.url);
   project.provide('urlServidor', servidor.url);
   project.provide('chromium', chromium);
+  project.provide('carpetaApp', resolve(carpeta));
   return async () => {
     await app.cerrar();
     await servidor.cerrar();
