@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import {
   abrirTelefono,
+  controlServidor,
   crearUsuarioServidor,
   fallarAccion,
   leerToast,
@@ -81,6 +82,8 @@ async function accionDeFila(t: Telefono, pantalla: Locator, k: string, accion: '
   await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
   await boton.click();
 }
+
+const ORDEN_ENVIO = ['PARTE1', 'PARTE2', 'PARTE3', 'PARTE2_CULTIVOS', 'PARTE2_ENFERMEDADES', 'PARTE2_SERVICIOS', 'RESIDENTES', 'RESIDENTES'];
 
 const pedidosDe = async (u: UsuarioPrueba) =>
   (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'idUsuario' && v === String(u.idUsuario)));
@@ -234,6 +237,31 @@ describe('stored-forms list', () => {
     await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).click();
     await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
     expect(await pedidosDe(u)).toHaveLength(8);
+  });
+
+  it('a server that takes a part and never answers: after the bounded wait the red toast, the form kept whole; the next send completes once', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const b = boleta();
+    await fallarAccion('PARTE1', { colgar: true, procesar: true, usuario: String(u.idUsuario), veces: 1 });
+    const pantalla = await abrirListado(tel, u, [b]);
+    const p = tel.pagina;
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+    await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('enviando');
+    const toast = await leerToast(p, 'Ocurrió un error!!', 30000);
+    expect([toast.fondo, toast.color]).toEqual(['#f44336', '#ffffff']);
+    await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('lista');
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+    // the parts after the one without a reply were still sent
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(ORDEN_ENVIO);
+
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
+    await leerToast(p, 'Sincronización exitosa!!', 30000);
+    await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual([...ORDEN_ENVIO, ...ORDEN_ENVIO]);
+    // the server holds one copy of each part: the one it took without answering counts
+    const recibidas = await controlServidor<{ accion: string; idUsuario: string }[]>({ op: 'recibidas' });
+    expect(recibidas.filter((r) => r.idUsuario === String(u.idUsuario)).map((r) => r.accion)).toEqual(ORDEN_ENVIO);
   });
 
   it('a second press of "+" while the first is loading opens no second wizard', async () => {
