@@ -39,7 +39,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       VitePWA({
-        registerType: 'autoUpdate',
+        // a new version installs in the background and waits until no page of
+        // the app is open: a page in use keeps every file of its own version
+        registerType: 'prompt',
         injectRegister: null,
         manifest: {
           name: 'VUP 2023',
@@ -53,8 +55,10 @@ export default defineConfig(({ mode }) => {
           icons: [{ src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
         },
         workbox: {
+          // no skipWaiting: an update never takes over a page in use. Claiming
+          // only matters at the first install (an update activates when no page
+          // is left), so the first page is already served offline.
           clientsClaim: true,
-          skipWaiting: true,
           globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json,wasm}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         },

@@ -19,7 +19,9 @@ function registrarServiceWorker(): void {
   if (!('serviceWorker' in navigator)) return;
   void registerSW({
     immediate: true,
-    // an update takes effect at the next start, never by reloading a screen in use
+    // an update waits and takes effect at the next start: no prompt, and never
+    // a reload of a screen in use
+    onNeedRefresh: () => undefined,
     onNeedReload: () => undefined,
     onRegisterError: (e: unknown) => console.warn('service worker', e),
   });

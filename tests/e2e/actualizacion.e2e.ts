@@ -58,10 +58,11 @@ function segundaVersion(origen: string): string {
   writeFileSync(indice, renombrar(readFileSync(indice, 'utf8')).replace('<head>', `<head>\n    ${MARCA_V2}`));
   const sw = join(destino, 'sw.js');
   const md5 = (ruta: string) => createHash('md5').update(readFileSync(join(destino, ruta))).digest('hex');
-  writeFileSync(
-    sw,
-    renombrar(readFileSync(sw, 'utf8')).replace(/\{url:"([^"]+)",revision:"[0-9a-f]+"\}/g, (_t, url: string) => `{url:"${url}",revision:"${md5(url)}"}`),
-  );
+  // the list is written compact or spread out, depending on the build
+  const entrada = /\{\s*"?url"?\s*:\s*"([^"]+)"\s*,\s*"?revision"?\s*:\s*"[0-9a-f]+"\s*\}/g;
+  const lista = renombrar(readFileSync(sw, 'utf8'));
+  expect(lista).toMatch(entrada);
+  writeFileSync(sw, lista.replace(entrada, (_t, url: string) => `{url:"${url}",revision:"${md5(url)}"}`));
   return destino;
 }
 
@@ -77,6 +78,27 @@ async function buscarNuevaVersion(p: Page): Promise<void> {
       await new Promise((fin) => setTimeout(fin, 100));
     }
   });
+}
+
+/** Waits until the new version has taken over the app (it does once no page of the app is open). */
+async function nuevaVersionActiva(t: Telefono): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (const w of t.contexto.serviceWorkers()) {
+          const lista = await w
+            .evaluate(() => {
+              const reg = (self as unknown as ServiceWorkerGlobalScope).registration;
+              return reg.waiting === null && reg.installing === null && reg.active?.state === 'activated';
+            })
+            .catch(() => false);
+          if (lista) return true;
+        }
+        return false;
+      },
+      { timeout: 20000 },
+    )
+    .toBe(true);
 }
 
 const esV2 = (p: Page) => p.evaluate((marca) => document.head.innerHTML.includes(marca), MARCA_V2);
@@ -181,6 +203,7 @@ describe('a new version of the app', () => {
 
     // every page of the app closed, then opened again: the new version
     await p.close();
+    await nuevaVersionActiva(tel);
     const otra = await tel.contexto.newPage();
     otra.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
     await otra.goto(app.url);
