@@ -18,6 +18,12 @@ function comprobarUrlServidor(url: string): string {
   return url;
 }
 
+/** The wait for a reply of the server, in milliseconds: a whole number above 0. */
+function comprobarEspera(texto: string): string {
+  if (!/^[1-9]\d*$/.test(texto.trim())) throw new Error(`VITE_ESPERA_SERVIDOR_MS debe ser un número entero de milisegundos: ${texto}`);
+  return texto.trim();
+}
+
 /** Test pages of the browser tests (tests/e2e/paginas/*.html), built only for them. */
 function paginasPrueba(): Record<string, string> {
   const dir = resolve(import.meta.dirname, 'tests/e2e/paginas');
@@ -33,9 +39,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const url = process.env.VITE_URL_SERVIDOR ?? env.VITE_URL_SERVIDOR ?? 'http://127.0.0.1:8787/api';
   comprobarUrlServidor(url);
+  const espera = comprobarEspera(process.env.VITE_ESPERA_SERVIDOR_MS ?? env.VITE_ESPERA_SERVIDOR_MS ?? '60000');
   const conPruebas = process.env.VUP_PAGINAS_PRUEBA === '1';
   return {
-    define: { 'import.meta.env.VITE_URL_SERVIDOR': JSON.stringify(url) },
+    define: {
+      'import.meta.env.VITE_URL_SERVIDOR': JSON.stringify(url),
+      'import.meta.env.VITE_ESPERA_SERVIDOR_MS': JSON.stringify(espera),
+    },
     plugins: [
       react(),
       VitePWA({

@@ -12,6 +12,20 @@ export function usarUrlServidor(url: string): void {
   destino = url;
 }
 
+/**
+ * How long one request waits for the server's whole reply, in milliseconds
+ * (build-time setting `VITE_ESPERA_SERVIDOR_MS`, 60 s when not set). Past it
+ * the request fails as a dropped connection does.
+ */
+export const ESPERA_SERVIDOR_MS: number = Number((import.meta.env.VITE_ESPERA_SERVIDOR_MS as string | undefined) ?? 60_000);
+
+let espera = ESPERA_SERVIDOR_MS;
+
+/** Sets another wait for the server's reply (Node tests). */
+export function usarEsperaServidor(ms: number): void {
+  espera = ms;
+}
+
 /** The fields of one request, in the order sent; the first is "action". */
 export type CamposPeticion = ReadonlyArray<readonly [nombre: string, valor: string]>;
 
@@ -83,27 +97,46 @@ export function decodificarCuerpo(bytes: Uint8Array, contentType: string | null)
   return texto;
 }
 
+/** A server that has not answered in time fails as a lost connection does: with a TypeError, as fetch's. */
+function sinRespuesta(e: unknown, senal: AbortSignal, ms: number): unknown {
+  return senal.aborted ? new TypeError(`el servidor no respondió en ${ms} ms`) : e;
+}
+
 /**
  * One exchange: posts the fields, in order, form-encoded (UTF-8) to the
  * endpoint, with no cookies and without following redirects. Network failures
- * are thrown; the request routine's guard turns them into its text.
+ * are thrown, also a reply (head or body) that has not come whole within the
+ * wait; the request routine's guard turns them into its text.
  */
 export async function intercambiar(campos: CamposPeticion): Promise<RespuestaServidor> {
   const cuerpo = new URLSearchParams();
   for (const [nombre, valor] of campos) cuerpo.append(nombre, valor);
-  const r = await fetch(destino, {
-    method: 'POST',
-    body: cuerpo,
-    credentials: 'omit',
-    redirect: 'manual',
-    cache: 'no-store',
-  });
+  const ms = espera;
+  const senal = AbortSignal.timeout(ms);
+  let r: Response;
+  try {
+    r = await fetch(destino, {
+      method: 'POST',
+      body: cuerpo,
+      credentials: 'omit',
+      redirect: 'manual',
+      cache: 'no-store',
+      signal: senal,
+    });
+  } catch (e) {
+    throw sinRespuesta(e, senal, ms);
+  }
   // an opaque redirect has status 0: a non-200 reply like any other
   const estado = r.type === 'opaqueredirect' ? 0 : r.status;
   return {
     estado,
     json: async () => {
-      const bytes = new Uint8Array(await r.arrayBuffer());
+      let bytes: Uint8Array;
+      try {
+        bytes = new Uint8Array(await r.arrayBuffer());
+      } catch (e) {
+        throw sinRespuesta(e, senal, ms);
+      }
       return JSON.parse(decodificarCuerpo(bytes, r.headers.get('content-type'))) as unknown;
     },
   };

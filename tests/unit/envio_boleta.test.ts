@@ -17,7 +17,7 @@ import { COLUMNAS_PARTE3 } from '../../src/modelos/boleta_parte3_modelo';
 import { COLUMNAS_RESIDENTES } from '../../src/modelos/boleta_residentes_modelo';
 import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
 import { borrarBoleta, UnicaBoletaRequest } from '../../src/providers/provider_unica_boleta';
-import { usarUrlServidor } from '../../src/requests/intercambio';
+import { ESPERA_SERVIDOR_MS, usarEsperaServidor, usarUrlServidor } from '../../src/requests/intercambio';
 import type { DefEnvio } from '../../src/requests/parte_envio';
 import { ENVIO_PARTE1, parte1Request } from '../../src/requests/parte1_request';
 import { ENVIO_PARTE2 } from '../../src/requests/parte2_request';
@@ -197,6 +197,19 @@ describe('sincronizarUnicaBoleta', () => {
     await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual(esperado);
     expect(servidor.registro().map((e) => e.accion)).toEqual(ORDEN);
     expect(await filasDeBoleta(b.parte1.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
+  });
+
+  it('a part the server takes and never answers fails after the wait, as a dropped connection; sent again it is held ("ya_existe")', async () => {
+    const b = await boletaGuardada();
+    servidor.fallar('PARTE2', { colgar: true, procesar: true, veces: 1 });
+    usarEsperaServidor(400);
+    try {
+      await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual([1, 0, 1, 1, 1, 1, 1, 1]);
+      await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    } finally {
+      usarEsperaServidor(ESPERA_SERVIDOR_MS);
+    }
+    expect(servidor.recibidas().map((r) => r.accion)).toEqual(ORDEN);
   });
 
   it('an inactive user gets code 3 for every request', async () => {
