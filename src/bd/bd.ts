@@ -87,7 +87,6 @@ export class DatabaseVup {
   private async _initDatabase(): Promise<ConexionSqlite> {
     const backend = await fabricaBackend();
     const ruta = await backend.rutaArchivo(DatabaseVup.nombreArchivo);
-    console.info(ruta);
     return backend.abrir(ruta, {
       version: DatabaseVup.version,
       alCrear: (con, version) => this._onCreate(con, version),
