@@ -88,6 +88,26 @@ function conexionDelTrabajador(cliente: ClienteTrabajador, bd: number): Conexion
   };
 }
 
+/**
+ * A page closed a moment ago may still hold the file while its worker ends,
+ * so a failed open of the file is tried again for about this long before it
+ * counts as failed (a tab that stays open keeps it: that still fails).
+ */
+const REINTENTAR_APERTURA_MS = 2000;
+const PAUSA_APERTURA_MS = 150;
+
+async function abrirArchivo(cliente: ClienteTrabajador, ruta: string): Promise<number> {
+  const limite = Date.now() + REINTENTAR_APERTURA_MS;
+  for (;;) {
+    try {
+      return (await cliente.enviar({ op: 'abrir', ruta })) as number;
+    } catch (e) {
+      if (Date.now() + PAUSA_APERTURA_MS > limite) throw e;
+      await new Promise((fin) => setTimeout(fin, PAUSA_APERTURA_MS));
+    }
+  }
+}
+
 let backend: BackendSqlite | undefined;
 
 /** The browser backend (one worker per page). Files live at the root of the VFS pool. */
@@ -101,7 +121,7 @@ export function crearBackendNavegador(): BackendSqlite {
       pedirPersistencia();
       return aperturas.abrir(
         ruta,
-        async () => conexionDelTrabajador(cliente, (await cliente.enviar({ op: 'abrir', ruta })) as number),
+        async () => conexionDelTrabajador(cliente, await abrirArchivo(cliente, ruta)),
         opciones,
       );
     },
