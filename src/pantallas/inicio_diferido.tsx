@@ -1,8 +1,9 @@
 // The home screen, loaded on first show: the start page only needs the login
 // (the service worker keeps the home screen's code for offline starts).
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { diferido, VistaCargaFallida } from '../plataforma/carga_diferida';
 
 let carga: Promise<typeof import('./home_page')> | undefined;
 
@@ -15,18 +16,16 @@ export function cargarHome(): Promise<typeof import('./home_page')> {
   return carga;
 }
 
-const HomePage = lazy(() => cargarHome().then((m) => ({ default: m.HomePage })));
+const HomePage = diferido(() => cargarHome().then((m) => m.HomePage), {
+  cargando: (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress />
+    </Box>
+  ),
+  // its code could not be had: the text says so, and a tap tries again
+  fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />,
+});
 
 export function HomePageDiferida(): ReactNode {
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <HomePage />
-    </Suspense>
-  );
+  return <HomePage />;
 }

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
 import Box from '@mui/material/Box';
+import { LimiteErroresRaiz } from '../plataforma/carga_diferida';
 import { PilaNavegacion } from '../plataforma/navegacion';
 import { AreaToasts } from '../plataforma/toast';
 import { crearTema } from '../tema';
@@ -54,7 +55,9 @@ export function MenuPrincipal(): ReactNode {
   return (
     <ThemeProvider theme={tema}>
       <CssBaseline />
-      <PilaNavegacion inicial={primeraRuta} />
+      <LimiteErroresRaiz>
+        <PilaNavegacion inicial={primeraRuta} />
+      </LimiteErroresRaiz>
       <AreaToasts />
     </ThemeProvider>
   );

@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, type CSSProperties, type ReactNode } from 'react';
+import { Component, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { diferido } from '../plataforma/carga_diferida';
 
 /** The vector animation of the warning dialogs (an orange triangle with "!" that pulses). */
 export const RUTA_ANIMACION_ADVERTENCIA = `${import.meta.env.BASE_URL}assets/animations/warning.json`;
@@ -9,17 +10,18 @@ interface PropsLottie {
   style: CSSProperties;
 }
 
-// the animation engine is large: it is loaded the first time a warning is shown.
+// the animation engine is large: it is loaded the first time a warning is shown
+// (a failed load leaves the empty space and is tried again the next time a warning shows).
 // Its light build (SVG only, no expression engine) is enough: the animation has no expressions.
-const LottieDiferido = lazy(async () => {
+const LottieDiferido = diferido(async () => {
   const { LottieLight } = await import('lottie-react');
   function Animacion({ src, style }: PropsLottie): ReactNode {
     return <LottieLight src={src} loop autoplay style={style} aria-hidden />;
   }
-  return { default: Animacion };
+  return Animacion;
 });
 
-/** A failure to load the engine or the animation leaves only the empty space. */
+/** A failure of the engine or the animation while drawing leaves only the empty space. */
 class SinAnimacionSiFalla extends Component<{ children: ReactNode }, { fallo: boolean }> {
   override state = { fallo: false };
   static getDerivedStateFromError(): { fallo: boolean } {
@@ -34,9 +36,7 @@ export function AnimacionAdvertencia({ altura }: { altura: number }): ReactNode 
   return (
     <Box sx={{ height: altura, width: '100%', display: 'flex', justifyContent: 'center' }} data-testid="animacion-advertencia">
       <SinAnimacionSiFalla>
-        <Suspense fallback={null}>
-          <LottieDiferido src={RUTA_ANIMACION_ADVERTENCIA} style={{ height: altura, width: altura }} />
-        </Suspense>
+        <LottieDiferido src={RUTA_ANIMACION_ADVERTENCIA} style={{ height: altura, width: altura }} />
       </SinAnimacionSiFalla>
     </Box>
   );

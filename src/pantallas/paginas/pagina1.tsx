@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -6,6 +6,7 @@ import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import type { MultiSelectItemFinal } from '../../modelos/multiselect_item';
 import { horaVisita } from '../../funciones/fechas';
+import { diferido } from '../../plataforma/carga_diferida';
 import { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
@@ -49,8 +50,13 @@ import type { PropsEditarFormularioBoletaControl, PropsFormularioBoletaControl }
 import { Pregunta, Titulo } from '../../widgets/pregunta';
 
 // The pickers (and the date library) load when a picker is first opened.
-const DialogoFecha = lazy(() => import('./pagina1_selectores_fecha').then((m) => ({ default: m.DialogoFecha })));
-const DialogoHora = lazy(() => import('./pagina1_selectores_fecha').then((m) => ({ default: m.DialogoHora })));
+// a picker that cannot be loaded closes again, so the next tap on its field loads it again
+const DialogoFecha = diferido(() => import('./pagina1_selectores_fecha').then((m) => m.DialogoFecha), {
+  alFallar: (p) => p.alCancelar(),
+});
+const DialogoHora = diferido(() => import('./pagina1_selectores_fecha').then((m) => m.DialogoHora), {
+  alFallar: (p) => p.alCancelar(),
+});
 
 const COLOR_BOTON = '#536197';
 const MENSAJE_FECHA = 'Debe Seleccionar una Fecha!';
@@ -126,19 +132,17 @@ const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir,
         slotProps={{ htmlInput: { readOnly: true, 'aria-label': nombre } }}
       />
       {abierto && rango && (
-        <Suspense fallback={null}>
-          <DialogoFecha
-            inicial={abierto}
-            minima={rango.minima}
-            maxima={rango.maxima}
-            alCancelar={() => setAbierto(null)}
-            alElegir={(fecha) => {
-              setAbierto(null);
-              alElegir(textoFechaVisita(fecha));
-              revisar(null);
-            }}
-          />
-        </Suspense>
+        <DialogoFecha
+          inicial={abierto}
+          minima={rango.minima}
+          maxima={rango.maxima}
+          alCancelar={() => setAbierto(null)}
+          alElegir={(fecha) => {
+            setAbierto(null);
+            alElegir(textoFechaVisita(fecha));
+            revisar(null);
+          }}
+        />
       )}
     </>
   );
@@ -174,17 +178,15 @@ const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, r
         slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off', 'aria-label': nombre } }}
       />
       {abierto && (
-        <Suspense fallback={null}>
-          <DialogoHora
-            inicial={abierto}
-            alCancelar={() => setAbierto(null)}
-            alElegir={(hora) => {
-              setAbierto(null);
-              alElegir(textoHoraVisita(hora));
-              revisar(null);
-            }}
-          />
-        </Suspense>
+        <DialogoHora
+          inicial={abierto}
+          alCancelar={() => setAbierto(null)}
+          alElegir={(hora) => {
+            setAbierto(null);
+            alElegir(textoHoraVisita(hora));
+            revisar(null);
+          }}
+        />
       )}
     </>
   );

@@ -1,0 +1,128 @@
+// Code loaded on first use (a lazily loaded chunk). Its load can fail (no
+// connection, a file gone from the server): that never takes the screen down.
+// The screen stays as it is with everything typed, a red toast says so, and
+// the next use loads again.
+import { Component, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Colores, mostrarToast } from './toast';
+
+export const TEXTO_CARGA_FALLIDA = 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.';
+
+/** The red toast of a part of the app that could not be loaded. */
+export function avisarCargaFallida(): void {
+  mostrarToast(TEXTO_CARGA_FALLIDA, 'larga', Colores.rojo, Colores.blanco);
+}
+
+export interface OpcionesDiferido<P> {
+  /** drawn while the code loads (nothing by default) */
+  readonly cargando?: ReactNode;
+  /**
+   * Runs after a failed load with the props it was drawn with, e.g. to close
+   * the dialog a tap opened, so that the next tap loads again.
+   */
+  readonly alFallar?: (props: P) => void;
+  /** drawn after a failed load (nothing by default); `reintentar` loads again */
+  readonly fallida?: (reintentar: () => void) => ReactNode;
+}
+
+type Estado = 'cargando' | 'lista' | 'fallida';
+
+/**
+ * A component whose code is loaded the first time it is drawn, in place of
+ * React's `lazy` (which keeps a failed load for good and throws it at the
+ * screen). Loads in flight are shared; a failed one is forgotten, so every
+ * later drawing, or `reintentar`, loads again.
+ */
+export function diferido<P extends object>(
+  importar: () => Promise<ComponentType<P>>,
+  opciones: OpcionesDiferido<P> = {},
+): (props: P) => ReactNode {
+  let cargado: ComponentType<P> | undefined;
+  let enCurso: Promise<ComponentType<P>> | undefined;
+  const cargar = (): Promise<ComponentType<P>> => {
+    enCurso ??= importar().then(
+      (c) => {
+        cargado = c;
+        return c;
+      },
+      (e: unknown) => {
+        enCurso = undefined;
+        throw e;
+      },
+    );
+    return enCurso;
+  };
+
+  function Diferido(props: P): ReactNode {
+    const [intento, reintentar] = useReducer((n: number) => n + 1, 0);
+    const [estado, setEstado] = useState<Estado>(cargado ? 'lista' : 'cargando');
+    const ultimas = useRef(props);
+    ultimas.current = props;
+    useEffect(() => {
+      if (cargado) return;
+      let vigente = true;
+      setEstado('cargando');
+      cargar().then(
+        () => {
+          if (vigente) setEstado('lista');
+        },
+        (e: unknown) => {
+          if (!vigente) return;
+          console.error('carga diferida', e);
+          setEstado('fallida');
+          avisarCargaFallida();
+          opciones.alFallar?.(ultimas.current);
+        },
+      );
+      return () => {
+        vigente = false;
+      };
+    }, [intento]);
+    if (cargado) return <Cargado componente={cargado} props={props} />;
+    if (estado === 'fallida') return opciones.fallida?.(reintentar) ?? null;
+    return opciones.cargando ?? null;
+  }
+  return Diferido;
+}
+
+function Cargado<P extends object>({ componente: C, props }: { componente: ComponentType<P>; props: P }): ReactNode {
+  return <C {...props} />;
+}
+
+/** A whole-screen view of a part that could not be drawn: its text, and a tap anywhere tries again. */
+export function VistaCargaFallida({ alTocar }: { alTocar: () => void }): ReactNode {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      onClick={alTocar}
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, cursor: 'pointer' }}
+    >
+      <Typography align="center">{TEXTO_CARGA_FALLIDA}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The root's last guard: a failure while drawing a screen leaves the text and
+ * a tap that draws the screens again (their answers live in the shared state
+ * objects), never a blank page.
+ */
+export class LimiteErroresRaiz extends Component<{ children: ReactNode }, { fallo: boolean }> {
+  override state = { fallo: false };
+
+  static getDerivedStateFromError(): { fallo: boolean } {
+    return { fallo: true };
+  }
+
+  override componentDidCatch(e: unknown): void {
+    console.error('pantalla', e);
+    avisarCargaFallida();
+  }
+
+  override render(): ReactNode {
+    if (!this.state.fallo) return this.props.children;
+    return <VistaCargaFallida alTocar={() => this.setState({ fallo: false })} />;
+  }
+}

@@ -1,0 +1,101 @@
+// @vitest-environment happy-dom
+// Code loaded on first use: a failed load leaves the screen, says so in a red
+// toast and loads again on the next use; the root's guard never leaves a blank page.
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { diferido, LimiteErroresRaiz, TEXTO_CARGA_FALLIDA, VistaCargaFallida } from '../../src/plataforma/carga_diferida';
+import { AreaToasts } from '../../src/plataforma/toast';
+
+afterEach(cleanup);
+
+/** A tap, and the loads it starts settled. */
+async function tocar(texto: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByText(texto));
+    await Promise.resolve();
+  });
+}
+
+const toasts = () => [...document.querySelectorAll<HTMLElement>('.vup-toast')];
+
+/** An import that fails the first `fallos` times, then gives a component showing its prop. */
+function importacion(fallos: number) {
+  const importar = vi.fn(() => {
+    if (importar.mock.calls.length <= fallos) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    return Promise.resolve(({ texto }: { texto: string; alCerrar: () => void }): ReactNode => <p>{texto}</p>);
+  });
+  return importar;
+}
+
+describe('diferido', () => {
+  it('a dialog whose code fails: red toast, closed by its owner, the next opening loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importar = importacion(1);
+    const Dialogo = diferido(importar, { alFallar: (p) => p.alCerrar() });
+    function Campo(): ReactNode {
+      const [abierto, setAbierto] = useState(false);
+      return (
+        <>
+          <input aria-label="respuesta" defaultValue="escrito" />
+          <button onClick={() => setAbierto(true)}>abrir</button>
+          {abierto && <Dialogo texto="el selector" alCerrar={() => setAbierto(false)} />}
+        </>
+      );
+    }
+    render(
+      <StrictMode>
+        <Campo />
+        <AreaToasts />
+      </StrictMode>,
+    );
+    await tocar('abrir');
+    expect(toasts().map((t) => [t.textContent, t.style.background, t.style.color])).toEqual([[TEXTO_CARGA_FALLIDA, '#f44336', '#ffffff']]);
+    expect(screen.queryByText('el selector')).toBeNull();
+    expect(screen.getByLabelText<HTMLInputElement>('respuesta').value).toBe('escrito');
+
+    await tocar('abrir');
+    expect(screen.getByText('el selector')).toBeTruthy();
+    expect(importar).toHaveBeenCalledTimes(2);
+    // once loaded it is drawn at once, without loading again
+    await tocar('abrir');
+    expect(importar).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen whose code fails shows its failure view; a tap on it loads again, as often as needed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const importar = importacion(2);
+    const Pantalla = diferido(importar, {
+      cargando: <p>cargando</p>,
+      fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />,
+    });
+    render(<Pantalla texto="inicio" alCerrar={() => undefined} />);
+    expect(screen.getByText('cargando')).toBeTruthy();
+    for (let i = 0; i < 2; i++) {
+      await act(() => Promise.resolve());
+      await tocar(TEXTO_CARGA_FALLIDA);
+    }
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(importar).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('LimiteErroresRaiz', () => {
+  it('a screen that throws while drawing leaves the text, not a blank page; a tap draws it again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let falla = true;
+    function Pantalla(): ReactNode {
+      if (falla) throw new Error('roto');
+      return <p>pantalla</p>;
+    }
+    render(
+      <LimiteErroresRaiz>
+        <Pantalla />
+      </LimiteErroresRaiz>,
+    );
+    expect(screen.getByText(TEXTO_CARGA_FALLIDA)).toBeTruthy();
+    falla = false;
+    await tocar(TEXTO_CARGA_FALLIDA);
+    expect(screen.getByText('pantalla')).toBeTruthy();
+  });
+});
