@@ -35,11 +35,11 @@ describe('a lazily loaded part that fails to load', () => {
     tel = await abrirTelefono({ sinServiceWorker: true });
     const p = tel.pagina;
     p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    // the home screen's code cannot be had from the start (it is fetched ahead, once the login shows)
+    await p.route('**/assets/home_page-*.js', (r) => r.abort('internetdisconnected'));
     await p.goto(tel.urlApp);
     const login = new PaginaLogin(p);
     await login.esperar();
-
-    await p.route('**/assets/home_page-*.js', (r) => r.abort('internetdisconnected'));
     await login.entrar(usuario.correoUsuario, usuario.contrasena);
     await toastCargaFallida(p);
     // not a blank page: the text says what happened, and a tap tries again
