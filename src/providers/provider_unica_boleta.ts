@@ -71,6 +71,7 @@ export class UnicaBoletaRequest extends Notificador {
    * Sends the stored form: PARTE1, PARTE2, PARTE3, PARTE2_CULTIVOS,
    * PARTE2_ENFERMEDADES, PARTE2_SERVICIOS, then one RESIDENTES per resident in
    * the order read; every request goes whatever the earlier replies were.
+   * The stored user is read once, before the first request, for all of them.
    * Changes no stored row. A missing part row or a failed database read ends
    * it there with that error (the requests already made stay made).
    */
@@ -78,18 +79,21 @@ export class UnicaBoletaRequest extends Notificador {
     const bd = DatabaseVup.instance;
     const codigos: CodigoResultado[] = [];
     const k = codaleaBoleta;
-    codigos.push(codigoEnvio(await parte1Request(primera(await bd.obtenerBoletasParte1Coda(k), 'boleta_parte1', k))));
-    codigos.push(codigoEnvio(await parte2Request(primera(await bd.obtenerBoletasParte2Coda(k), 'boleta_parte2', k))));
-    codigos.push(codigoEnvio(await parte3Request(primera(await bd.obtenerBoletasParte3Coda(k), 'boleta_parte3', k))));
+    // the stored user, read once for every request of the send
+    const u = await bd.obtenerUsuarios();
+    codigos.push(codigoEnvio(await parte1Request(primera(await bd.obtenerBoletasParte1Coda(k), 'boleta_parte1', k), u)));
+    codigos.push(codigoEnvio(await parte2Request(primera(await bd.obtenerBoletasParte2Coda(k), 'boleta_parte2', k), u)));
+    codigos.push(codigoEnvio(await parte3Request(primera(await bd.obtenerBoletasParte3Coda(k), 'boleta_parte3', k), u)));
     codigos.push(
       codigoEnvio(
-        await parte2CultivosRequest(primera(await bd.obtenerBoletasParte2CultivosCoda(k), 'boleta_parte2_cultivos', k)),
+        await parte2CultivosRequest(primera(await bd.obtenerBoletasParte2CultivosCoda(k), 'boleta_parte2_cultivos', k), u),
       ),
     );
     codigos.push(
       codigoEnvio(
         await parte2EnfermedadesRequest(
           primera(await bd.obtenerBoletasParte2EnfermedadesCoda(k), 'boleta_parte2_enfermedades', k),
+          u,
         ),
       ),
     );
@@ -97,11 +101,12 @@ export class UnicaBoletaRequest extends Notificador {
       codigoEnvio(
         await parte2ServiciosRequest(
           primera(await bd.obtenerBoletasParte2ServiciosPublicosCoda(k), 'boleta_parte2_servicios_publicos', k),
+          u,
         ),
       ),
     );
     for (const residente of await bd.obtenerBoletasResidentesCoda(k)) {
-      codigos.push(codigoEnvio(await residentesRequest(residente)));
+      codigos.push(codigoEnvio(await residentesRequest(residente, u)));
     }
     return codigos;
   }

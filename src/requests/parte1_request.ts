@@ -1,6 +1,6 @@
 // PARTE1: page 1 of a stored form (table `boleta_parte1`), 76 fields after "action".
 import { COLUMNAS_PARTE1, type ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idParte1`, `creado_por`, `modificado_por`, `fecha_modi`. */
 export const ENVIO_PARTE1 = tablaEnvio('PARTE1', 'Agrego_Parte1', COLUMNAS_PARTE1, [
@@ -29,6 +29,6 @@ export const ENVIO_PARTE1 = tablaEnvio('PARTE1', 'Agrego_Parte1', COLUMNAS_PARTE
 ]);
 
 /** "exito_total" ("Agrego_Parte1" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte1Request(registro: ParteUnoModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE1, registro);
+export function parte1Request(registro: ParteUnoModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE1, registro, usuarios);
 }

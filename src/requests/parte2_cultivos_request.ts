@@ -1,6 +1,6 @@
 // PARTE2_CULTIVOS: the crop table of page 2 (table `boleta_parte2_cultivos`), 26 fields after "action".
 import { COLUMNAS_PARTE2_CULTIVOS, type ParteDosCultivosModelo } from '../modelos/boleta_parte2_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idCultivos`. */
 export const ENVIO_PARTE2_CULTIVOS = tablaEnvio('PARTE2_CULTIVOS', 'Agrego_Parte2_Cultivos', COLUMNAS_PARTE2_CULTIVOS, [
@@ -16,6 +16,6 @@ export const ENVIO_PARTE2_CULTIVOS = tablaEnvio('PARTE2_CULTIVOS', 'Agrego_Parte
 ]);
 
 /** "exito_total" ("Agrego_Parte2_Cultivos" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte2CultivosRequest(registro: ParteDosCultivosModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE2_CULTIVOS, registro);
+export function parte2CultivosRequest(registro: ParteDosCultivosModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE2_CULTIVOS, registro, usuarios);
 }

@@ -1,6 +1,6 @@
 // PARTE2_ENFERMEDADES: the disease table of page 2 (table `boleta_parte2_enfermedades`), 57 fields after "action".
 import { COLUMNAS_PARTE2_ENFERMEDADES, type ParteDosEnfermedadesModelo } from '../modelos/boleta_parte2_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idEnfermedades`. */
 export const ENVIO_PARTE2_ENFERMEDADES = tablaEnvio(
@@ -25,6 +25,6 @@ export const ENVIO_PARTE2_ENFERMEDADES = tablaEnvio(
 );
 
 /** "exito_total" ("Agrego_Parte2_Enfermedades" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte2EnfermedadesRequest(registro: ParteDosEnfermedadesModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE2_ENFERMEDADES, registro);
+export function parte2EnfermedadesRequest(registro: ParteDosEnfermedadesModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE2_ENFERMEDADES, registro, usuarios);
 }

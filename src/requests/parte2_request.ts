@@ -1,6 +1,6 @@
 // PARTE2: page 2's own answers of a stored form (table `boleta_parte2`), 38 fields after "action".
 import { COLUMNAS_PARTE2, type ParteDosModelo } from '../modelos/boleta_parte2_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idParte2`. `p42sexo` is read from the field `p42Sexo`. */
 export const ENVIO_PARTE2 = tablaEnvio('PARTE2', 'Agrego_Parte2', COLUMNAS_PARTE2, [
@@ -16,6 +16,6 @@ export const ENVIO_PARTE2 = tablaEnvio('PARTE2', 'Agrego_Parte2', COLUMNAS_PARTE
 ]);
 
 /** "exito_total" ("Agrego_Parte2" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte2Request(registro: ParteDosModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE2, registro);
+export function parte2Request(registro: ParteDosModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE2, registro, usuarios);
 }

@@ -1,7 +1,7 @@
 // PARTE2_SERVICIOS: the public-services table of page 2 (table `boleta_parte2_servicios_publicos`),
 // 32 fields after "action".
 import { COLUMNAS_PARTE2_SERVICIOS_PUBLICOS, type ParteDosServiciosPublicosModelo } from '../modelos/boleta_parte2_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idServicios`. "idUsuario" stands before the two added services. */
 export const ENVIO_PARTE2_SERVICIOS = tablaEnvio(
@@ -21,6 +21,6 @@ export const ENVIO_PARTE2_SERVICIOS = tablaEnvio(
 );
 
 /** "exito_total" ("Agrego_Parte2_Servicios" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte2ServiciosRequest(registro: ParteDosServiciosPublicosModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE2_SERVICIOS, registro);
+export function parte2ServiciosRequest(registro: ParteDosServiciosPublicosModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE2_SERVICIOS, registro, usuarios);
 }

@@ -1,6 +1,6 @@
 // PARTE3: page 4 of a stored form (table `boleta_parte3`), 47 fields after "action".
 import { COLUMNAS_PARTE3, type ParteTresModelo } from '../modelos/boleta_parte3_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idParte4`. "idUsuario" stands before the last two texts. */
 export const ENVIO_PARTE3 = tablaEnvio('PARTE3', 'Agrego_Parte3', COLUMNAS_PARTE3, [
@@ -20,6 +20,6 @@ export const ENVIO_PARTE3 = tablaEnvio('PARTE3', 'Agrego_Parte3', COLUMNAS_PARTE
 ]);
 
 /** "exito_total" ("Agrego_Parte3" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function parte3Request(registro: ParteTresModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_PARTE3, registro);
+export function parte3Request(registro: ParteTresModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_PARTE3, registro, usuarios);
 }

@@ -3,6 +3,7 @@
 // where the table puts it, and turns the reply into a status text.
 import { DatabaseVup } from '../bd/bd';
 import type { DefColumna, ListaColumnas } from '../modelos/boleta_columnas';
+import type { UsuariosModelo } from '../modelos/usuarios_modelo';
 import { intercambiar, type CamposPeticion } from './intercambio';
 
 /** The status texts of a part request. */
@@ -86,14 +87,17 @@ export function textoRespuesta(def: DefEnvio, respuesta: unknown): TextoEnvio {
   return 'error';
 }
 
+/** The stored users as one read gave them, handed to the requests of one send. */
+export type UsuariosLeidos = readonly UsuariosModelo[];
+
 /**
- * Sends one record. The stored users are read first, outside the guard, so a
- * failure of that read reaches the caller; from taking the user on, every
- * failure (no user, a value that does not convert, the network, the reply)
- * is the text "error_catch".
+ * Sends one record. The stored users are read first (unless the caller has
+ * read them for the whole send), outside the guard, so a failure of that read
+ * reaches the caller; from taking the user on, every failure (no user, a value
+ * that does not convert, the network, the reply) is the text "error_catch".
  */
-export async function enviarRegistro(def: DefEnvio, registro: object): Promise<TextoEnvio> {
-  const usuarios = await DatabaseVup.instance.obtenerUsuarios();
+export async function enviarRegistro(def: DefEnvio, registro: object, leidos?: UsuariosLeidos): Promise<TextoEnvio> {
+  const usuarios = leidos ?? (await DatabaseVup.instance.obtenerUsuarios());
   try {
     const usuario = usuarios[0];
     if (usuario === undefined || usuario.idUsuario === null) throw new Error('no hay usuario guardado');

@@ -1,6 +1,6 @@
 // RESIDENTES: one resident of a stored form (table `boleta_residentes`), 31 fields after "action".
 import { COLUMNAS_RESIDENTES, type ResidentesModelo } from '../modelos/boleta_residentes_modelo';
-import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio } from './parte_envio';
+import { enviarRegistro, ID_USUARIO, tablaEnvio, type TextoEnvio, type UsuariosLeidos } from './parte_envio';
 
 /** Not sent: `idResidentes`, `creado_por`, `modificado_por`, `fecha_modi`. */
 export const ENVIO_RESIDENTES = tablaEnvio('RESIDENTES', 'Agrego_Residente', COLUMNAS_RESIDENTES, [
@@ -15,6 +15,6 @@ export const ENVIO_RESIDENTES = tablaEnvio('RESIDENTES', 'Agrego_Residente', COL
 ]);
 
 /** "exito_total" ("Agrego_Residente" or "ya_existe"), "usuario_no_activo", "error" or "error_catch". */
-export function residentesRequest(registro: ResidentesModelo): Promise<TextoEnvio> {
-  return enviarRegistro(ENVIO_RESIDENTES, registro);
+export function residentesRequest(registro: ResidentesModelo, usuarios?: UsuariosLeidos): Promise<TextoEnvio> {
+  return enviarRegistro(ENVIO_RESIDENTES, registro, usuarios);
 }

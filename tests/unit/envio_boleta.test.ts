@@ -227,6 +227,22 @@ describe('sincronizarUnicaBoleta', () => {
     await expect(parte1Request(b.parte1)).resolves.toBe('error_catch');
   });
 
+  it('reads the stored user once for the whole send, before its first request', async () => {
+    const b = await boletaGuardada();
+    const lecturas = vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios');
+    await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
+    expect(lecturas).toHaveBeenCalledTimes(1);
+    lecturas.mockRestore();
+  });
+
+  it('a failed read of the stored user ends the send before any request', async () => {
+    const b = await boletaGuardada();
+    const lecturas = vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios').mockRejectedValueOnce(new Error('lectura rota'));
+    await expect(enviar(b.parte1.codaleaBoleta)).rejects.toThrow('lectura rota');
+    expect(servidor.registro()).toEqual([]);
+    lecturas.mockRestore();
+  });
+
   it('a missing part row ends the send with an error after the parts before it were sent', async () => {
     const b = await boletaGuardada();
     await DatabaseVup.instance.borrarBoletaParte3PorCodalea(b.parte1.codaleaBoleta);
