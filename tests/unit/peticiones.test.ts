@@ -5,7 +5,14 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
-import { decodificarCuerpo, intercambiar, juegoDeCaracteres, usarUrlServidor } from '../../src/requests/intercambio';
+import {
+  decodificarCuerpo,
+  ESPERA_SERVIDOR_MS,
+  intercambiar,
+  juegoDeCaracteres,
+  usarEsperaServidor,
+  usarUrlServidor,
+} from '../../src/requests/intercambio';
 import { loginRequest } from '../../src/requests/login_request';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
 
@@ -152,6 +159,17 @@ describe('loginRequest', () => {
     expect(await loginRequest('demo@vup.test', 'clave-demo')).toBe('Usuario encontrado');
     expect(await loginRequest('demo@vup.test', 'clave-demo')).toMatch(/^error catch: /);
     expect(await usuarios()).toHaveLength(1);
+  });
+
+  it('a server that never answers gives, after the wait, the failure of a lost connection, and stores nothing', async () => {
+    servidor.fallar('LOGIN', { colgar: true });
+    usarEsperaServidor(300);
+    try {
+      expect(await loginRequest('demo@vup.test', 'clave-demo')).toMatch(/^error catch: TypeError/);
+    } finally {
+      usarEsperaServidor(ESPERA_SERVIDOR_MS);
+    }
+    expect(await usuarios()).toEqual([]);
   });
 
   it('with the server unreachable gives "error catch: " and the failure', async () => {
