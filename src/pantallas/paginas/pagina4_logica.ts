@@ -111,8 +111,11 @@ export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<R
     let usuarios: UsuariosModelo[];
     let cantidadResidentes: number;
     try {
-      usuarios = await DatabaseVup.instance.obtenerUsuarios();
-      cantidadResidentes = (await DatabaseVup.instance.obtenerBoletasResidentesCoda(p.codaleaBoleta)).length;
+      // both reads go to the worker at once
+      const bd = DatabaseVup.instance;
+      const [u, residentes] = await Promise.all([bd.obtenerUsuarios(), bd.obtenerBoletasResidentesCoda(p.codaleaBoleta)]);
+      usuarios = u;
+      cantidadResidentes = residentes.length;
     } catch (e) {
       console.error('Lectura previa al guardado de la boleta fallida', e);
       if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
