@@ -1,19 +1,21 @@
 // The actions of the home screen without their drawing: the two catalogue
 // downloads (first download and refresh), the check for stored forms, and the
-// sign-out. Each emptying of tables runs as one transaction, so a failure in
-// the middle never leaves some tables emptied and others not.
+// sign-out. Each change of tables runs as one transaction, so a failure in the
+// middle never leaves some tables changed and others not.
 import { DatabaseVup } from '../bd/bd';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { obtener } from '../plataforma/registro';
-import { RequestsProvider, resultadoDescarga, type ResultadoDescarga } from '../providers/provider_requests';
+import type { NombreToast } from '../plataforma/toast_mensajes';
+import {
+  RequestsProvider,
+  resultadoDescarga,
+  sentenciasBorrarCatalogos,
+  type ResultadoDescarga,
+} from '../providers/provider_requests';
 import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincronizadas';
 
 const s = DatabaseVup.sentencias;
 
-/** Supervisors, communities, occupations and professions. */
-function borrarCatalogos(): Sentencia[] {
-  return [s.borrarSupervisores(), s.borrarComunidades(), s.borrarOcupaciones(), s.borrarProfesiones()];
-}
 
 /** The seven form tables, residents last. */
 function borrarBoletas(): Sentencia[] {
@@ -35,17 +37,25 @@ export interface OpcionesDescarga {
   readonly sigueMostrada: () => boolean;
 }
 
+/** The toast of each outcome of a download: a failure or an inactive user red, a success green. */
+export const TOAST_DESCARGA: Readonly<Record<ResultadoDescarga, NombreToast>> = {
+  error: 'errorDescargarDatos',
+  inactivo: 'usuarioInactivoDescarga',
+  exito: 'actualizacionDatosExitosa',
+};
+
 /**
- * Empties the tables (waiting for it), reads the stored user and downloads the
- * four catalogues. The outcome for the toast, or undefined when the screen
- * went away before the download began. A failed database step, or no stored
- * user, is a failed download: it never leaves the screen waiting.
+ * Reads the stored user and downloads the four catalogues. All or nothing:
+ * only a download whose four requests all succeed replaces the catalogues (and,
+ * for the refresh, empties the form tables) in one transaction; any failure
+ * keeps what was stored. The outcome for the toast, or undefined when the
+ * screen went away before the download began. A failed database step, or no
+ * stored user, is a failed download: it never leaves the screen waiting.
  */
 export async function descargarCatalogos(op: OpcionesDescarga): Promise<ResultadoDescarga | undefined> {
   const bd = DatabaseVup.instance;
   let idUsuario: number;
   try {
-    await bd.ejecutarEnTransaccion(op.borrarBoletas ? [...borrarBoletas(), ...borrarCatalogos()] : borrarCatalogos());
     const usuarios = await bd.obtenerUsuarios();
     if (!op.sigueMostrada()) return undefined;
     const id = usuarios[0]?.idUsuario;
@@ -55,7 +65,8 @@ export async function descargarCatalogos(op: OpcionesDescarga): Promise<Resultad
     console.error('descarga de catálogos', e);
     return 'error';
   }
-  return resultadoDescarga(await obtener(RequestsProvider).actualizarDatosRequest(idUsuario));
+  const antes = op.borrarBoletas ? borrarBoletas() : [];
+  return resultadoDescarga(await obtener(RequestsProvider).actualizarDatosRequest(idUsuario, antes));
 }
 
 /** Whether any form is stored on the phone (a refresh would delete it). */
@@ -69,6 +80,6 @@ export async function hayBoletasGuardadas(): Promise<boolean> {
  * changes nothing.
  */
 export async function cerrarSesion(): Promise<void> {
-  await DatabaseVup.instance.ejecutarEnTransaccion([...borrarCatalogos(), ...borrarBoletas(), s.borrarUsuario()]);
+  await DatabaseVup.instance.ejecutarEnTransaccion([...sentenciasBorrarCatalogos(), ...borrarBoletas(), s.borrarUsuario()]);
   obtener(UltimasBoletasSincronizadas).vaciar();
 }

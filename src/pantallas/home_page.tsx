@@ -11,19 +11,13 @@ import Box from '@mui/material/Box';
 import { registrarObjetosCompartidos } from '../arranque';
 import { DatabaseVup } from '../bd/bd';
 import { navegador, useBloquearAtras, useSigueMontada } from '../plataforma/navegacion';
-import {
-  Colores,
-  toastActualizacionDatosExitosa,
-  toastErrorDescargarDatos,
-  toastUsuarioInactivoDescarga,
-} from '../plataforma/toast';
+import { Colores, mostrarMensaje, toastErrorDescargarDatos } from '../plataforma/toast';
 import { colorCss } from '../plataforma/toast_mensajes';
-import type { ResultadoDescarga } from '../providers/provider_requests';
 import { CerrarSesionModal } from '../modales/cerrar_sesion_modal';
 import { DialogoDescargarDatos } from '../modales/descargar_datos_modal';
 import { TarjetaMenu, rutaRecurso, useTamanoPantalla, type TamanoPantalla } from '../widgets/tarjeta_menu';
 import { BoletaControl } from './boleta_control';
-import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas } from './home_acciones';
+import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from './home_acciones';
 import { Login } from './login_page';
 import { UltimasSincronizadas } from './ultimas_sincronizadas';
 
@@ -46,12 +40,6 @@ export const MS_SNACK_PENDIENTES = 4000;
 
 const ICONO_CERRAR_SESION =
   'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z';
-
-const TOAST_RESULTADO: Readonly<Record<ResultadoDescarga, () => void>> = {
-  error: toastErrorDescargarDatos,
-  inactivo: toastUsuarioInactivoDescarga,
-  exito: toastActualizacionDatosExitosa,
-};
 
 type Consulta = 'consultando' | 'con_supervisores' | 'sin_supervisores';
 
@@ -161,7 +149,7 @@ export function HomePage(): ReactNode {
     setCargando(true);
     try {
       const resultado = await descargarCatalogos({ borrarBoletas, sigueMostrada: sigueMontada });
-      if (resultado !== undefined) TOAST_RESULTADO[resultado]();
+      if (resultado !== undefined) mostrarMensaje(TOAST_DESCARGA[resultado]);
     } finally {
       descargando.current = false;
       setCargando(false);

@@ -1,6 +1,10 @@
 // The catalogue download: the four catalogue requests one after another, each
-// turned into a result code. Registered once at start-up; it holds no state.
+// turned into a result code, and the four catalogues stored all together or not
+// at all. Registered once at start-up; it holds no state.
+import { DatabaseVup } from '../bd/bd';
 import { Notificador } from '../plataforma/notificador';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
+import type { RespuestaCatalogo } from '../requests/obtener_catalogo';
 import { comunidadesRequest } from '../requests/obtener_comunidades';
 import { ocupacionesRequest } from '../requests/obtener_ocupaciones';
 import { profesionesRequest } from '../requests/obtener_profesiones';
@@ -25,7 +29,13 @@ export function resultadoDescarga(codigos: readonly number[]): ResultadoDescarga
   return 'exito';
 }
 
-const PETICIONES_CATALOGO: readonly ((idUsuario: string) => Promise<string>)[] = [
+/** Empties the four catalogue tables: supervisors, communities, occupations, professions. */
+export function sentenciasBorrarCatalogos(): Sentencia[] {
+  const s = DatabaseVup.sentencias;
+  return [s.borrarSupervisores(), s.borrarComunidades(), s.borrarOcupaciones(), s.borrarProfesiones()];
+}
+
+const PETICIONES_CATALOGO: readonly ((idUsuario: string) => Promise<RespuestaCatalogo>)[] = [
   supervisoresRequest,
   comunidadesRequest,
   ocupacionesRequest,
@@ -34,14 +44,30 @@ const PETICIONES_CATALOGO: readonly ((idUsuario: string) => Promise<string>)[] =
 
 export class RequestsProvider extends Notificador {
   /**
-   * Downloads and stores supervisors, communities, occupations and professions,
-   * in this order; every request runs whatever the earlier ones gave. Never
-   * fails: one code per catalogue, in request order.
+   * Downloads supervisors, communities, occupations and professions, in this
+   * order; every request runs whatever the earlier ones gave. Only when all four
+   * succeed are the four catalogue tables replaced, in one transaction that
+   * first runs `antes` (the refresh empties the form tables there); otherwise
+   * the stored catalogues stay as they were. Never fails: one code per
+   * catalogue, in request order; a replacement the database refuses (e.g. a
+   * repeated community code) gives 0 for all four.
    */
-  async actualizarDatosRequest(idUsuario: number): Promise<CodigoResultado[]> {
-    const codigos: CodigoResultado[] = [];
+  async actualizarDatosRequest(idUsuario: number, antes: readonly Sentencia[] = []): Promise<CodigoResultado[]> {
+    const respuestas: RespuestaCatalogo[] = [];
     const id = String(idUsuario);
-    for (const peticion of PETICIONES_CATALOGO) codigos.push(codigoCatalogo(await peticion(id)));
+    for (const peticion of PETICIONES_CATALOGO) respuestas.push(await peticion(id));
+    const codigos = respuestas.map((r) => codigoCatalogo(r.texto));
+    if (codigos.some((c) => c !== 1)) return codigos;
+    try {
+      await DatabaseVup.instance.ejecutarEnTransaccion([
+        ...antes,
+        ...sentenciasBorrarCatalogos(),
+        ...respuestas.flatMap((r) => r.sentencias),
+      ]);
+    } catch (e) {
+      console.error('grabado de catálogos', e);
+      return codigos.map((): CodigoResultado => 0);
+    }
     return codigos;
   }
 }

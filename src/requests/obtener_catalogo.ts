@@ -1,5 +1,8 @@
 // What the four catalogue requests share: the exchange with its words, and the
-// reading of a data reply as a list of elements.
+// reading of a data reply as a list of elements. A request stores nothing: it
+// hands over the inserts of its rows, and the download stores the four
+// catalogues together once all four have come (see RequestsProvider).
+import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { esObjeto } from './conversiones';
 import { intercambiar } from './intercambio';
 
@@ -24,25 +27,31 @@ export interface DefinicionCatalogo {
   readonly accion: string;
   /** reply word → returned text, compared in this order */
   readonly palabras: ReadonlyArray<readonly [palabra: string, texto: string]>;
-  /** stores the data reply, one element after another */
-  readonly grabar: (respuesta: unknown) => Promise<void>;
-  /** the request's text for any failure of the exchange, the reply or an insert */
+  /** the insert of every element of the data reply, in the reply's order; a bad element throws */
+  readonly sentencias: (respuesta: unknown) => Sentencia[];
+  /** the request's text for any failure of the exchange or the reply */
   readonly textoExcepcion: (e: unknown) => string;
 }
 
-/** One catalogue request: "exito" once every element is stored; never throws. */
-export async function pedirCatalogo(def: DefinicionCatalogo, idUsuario: string): Promise<string> {
+/** What one catalogue request gives: its status text and, on "exito", the inserts of its rows. */
+export interface RespuestaCatalogo {
+  readonly texto: string;
+  readonly sentencias: readonly Sentencia[];
+}
+
+/** One catalogue request: "exito" with the inserts of every element once all are read; never throws. */
+export async function pedirCatalogo(def: DefinicionCatalogo, idUsuario: string): Promise<RespuestaCatalogo> {
+  const sin = (texto: string): RespuestaCatalogo => ({ texto, sentencias: [] });
   try {
     const r = await intercambiar([
       ['action', def.accion],
       ['idUsuario', idUsuario],
     ]);
-    if (r.estado !== 200) return 'error_conexion';
+    if (r.estado !== 200) return sin('error_conexion');
     const json = await r.json();
-    for (const [palabra, texto] of def.palabras) if (json === palabra) return texto;
-    await def.grabar(json);
-    return 'exito';
+    for (const [palabra, texto] of def.palabras) if (json === palabra) return sin(texto);
+    return { texto: 'exito', sentencias: def.sentencias(json) };
   } catch (e) {
-    return def.textoExcepcion(e);
+    return sin(def.textoExcepcion(e));
   }
 }

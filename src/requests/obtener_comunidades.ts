@@ -1,12 +1,14 @@
-// OBTENER_COMUNIDADES: the communities of the signed-in user, stored in `comunidades`.
+// OBTENER_COMUNIDADES: the communities of the signed-in user, for `comunidades`.
 import { DatabaseVup } from '../bd/bd';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { ComunidadesModelo } from '../modelos/comunidades_modelo';
 import { numero, objeto, texto } from './conversiones';
-import { elementosCatalogo, pedirCatalogo } from './obtener_catalogo';
+import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
 
-/** Stores every element in the reply's order, each insert awaited; a bad element ends it there. */
-export async function grabarComunidadesInternamente(respuesta: unknown): Promise<void> {
+/** The insert of every element, in the reply's order; a bad element throws. */
+export function sentenciasComunidades(respuesta: unknown): Sentencia[] {
   const elementos = elementosCatalogo(respuesta);
+  const sentencias: Sentencia[] = [];
   for (let i = 0; i < elementos.length; i++) {
     const e = objeto(elementos[i]);
     const idComunidad = numero(e, 'idComunidad');
@@ -14,14 +16,17 @@ export async function grabarComunidadesInternamente(respuesta: unknown): Promise
     const idDepartamento = numero(e, 'idDepartamento');
     const idMunicipio = numero(e, 'idMunicipio');
     const nombreComunidad = texto(e, 'nombreComunidad');
-    await DatabaseVup.instance.agregarComunidades(
-      new ComunidadesModelo(idComunidad, codaleaComunidad, idDepartamento, idMunicipio, nombreComunidad),
+    sentencias.push(
+      DatabaseVup.sentencias.agregarComunidades(
+        new ComunidadesModelo(idComunidad, codaleaComunidad, idDepartamento, idMunicipio, nombreComunidad),
+      ),
     );
   }
+  return sentencias;
 }
 
 /** "exito", "sin_comunidades", "usuario_inactivo", or "error_conexion" (also for any failure). */
-export function comunidadesRequest(idUsuario: string): Promise<string> {
+export function comunidadesRequest(idUsuario: string): Promise<RespuestaCatalogo> {
   return pedirCatalogo(
     {
       accion: 'OBTENER_COMUNIDADES',
@@ -30,7 +35,7 @@ export function comunidadesRequest(idUsuario: string): Promise<string> {
         ['error_conexion', 'error_conexion'],
         ['usuario_inactivo', 'usuario_inactivo'],
       ],
-      grabar: grabarComunidadesInternamente,
+      sentencias: sentenciasComunidades,
       textoExcepcion: () => 'error_conexion',
     },
     idUsuario,

@@ -1,27 +1,30 @@
-// OBTENER_OCUPACIONES: the occupations of the resident screens, stored in `ocupaciones`.
+// OBTENER_OCUPACIONES: the occupations of the resident screens, for `ocupaciones`.
 import { DatabaseVup } from '../bd/bd';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { OcupacionesModelo } from '../modelos/ocupaciones_modelo';
 import { cadena, numero, objeto, texto } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo } from './obtener_catalogo';
+import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
 
-/** Stores every element in the reply's order, each insert awaited; a bad element ends it there. */
-export async function grabarOcupacionesInternamente(respuesta: unknown): Promise<void> {
+/** The insert of every element, in the reply's order; a bad element throws. */
+export function sentenciasOcupaciones(respuesta: unknown): Sentencia[] {
   const elementos = elementosCatalogo(respuesta);
+  const sentencias: Sentencia[] = [];
   for (let i = 0; i < elementos.length; i++) {
     const e = objeto(elementos[i]);
     const idOcupacion = numero(e, 'idOcupacion');
     const oit = texto(e, 'oit');
     const ocupacion = cadena(e, 'ocupacion');
-    await DatabaseVup.instance.agregarOcupaciones(new OcupacionesModelo(idOcupacion, oit, ocupacion));
+    sentencias.push(DatabaseVup.sentencias.agregarOcupaciones(new OcupacionesModelo(idOcupacion, oit, ocupacion)));
   }
+  return sentencias;
 }
 
 /**
  * "exito", "sin_ocupaciones", "error_conexion" or "error: " and the failure.
  * This action has no inactive-user word: such a reply is not a list and fails.
  */
-export function ocupacionesRequest(idUsuario: string): Promise<string> {
+export function ocupacionesRequest(idUsuario: string): Promise<RespuestaCatalogo> {
   return pedirCatalogo(
     {
       accion: 'OBTENER_OCUPACIONES',
@@ -29,7 +32,7 @@ export function ocupacionesRequest(idUsuario: string): Promise<string> {
         ['ocupaciones_vacias', 'sin_ocupaciones'],
         ['error_conexion', 'error_conexion'],
       ],
-      grabar: grabarOcupacionesInternamente,
+      sentencias: sentenciasOcupaciones,
       textoExcepcion: (e) => `error: ${textoFallo(e)}`,
     },
     idUsuario,

@@ -1,26 +1,29 @@
-// OBTENER_PROFESIONES: the professions of the resident screens, stored in `profesiones`.
+// OBTENER_PROFESIONES: the professions of the resident screens, for `profesiones`.
 import { DatabaseVup } from '../bd/bd';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { ProfesionesModelo } from '../modelos/profesiones_modelo';
 import { cadena, numero, objeto } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo } from './obtener_catalogo';
+import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
 
-/** Stores every element in the reply's order, each insert awaited; a bad element ends it there. */
-export async function grabarProfesionesInternamente(respuesta: unknown): Promise<void> {
+/** The insert of every element, in the reply's order; a bad element throws. */
+export function sentenciasProfesiones(respuesta: unknown): Sentencia[] {
   const elementos = elementosCatalogo(respuesta);
+  const sentencias: Sentencia[] = [];
   for (let i = 0; i < elementos.length; i++) {
     const e = objeto(elementos[i]);
     const idProfesion = numero(e, 'idProfesion');
     const profesion = cadena(e, 'profesion');
-    await DatabaseVup.instance.agregarProfesiones(new ProfesionesModelo(idProfesion, profesion));
+    sentencias.push(DatabaseVup.sentencias.agregarProfesiones(new ProfesionesModelo(idProfesion, profesion)));
   }
+  return sentencias;
 }
 
 /**
  * "exito", "sin_profesiones", "error_conexion" or "error: " and the failure.
  * This action has no inactive-user word: such a reply is not a list and fails.
  */
-export function profesionesRequest(idUsuario: string): Promise<string> {
+export function profesionesRequest(idUsuario: string): Promise<RespuestaCatalogo> {
   return pedirCatalogo(
     {
       accion: 'OBTENER_PROFESIONES',
@@ -28,7 +31,7 @@ export function profesionesRequest(idUsuario: string): Promise<string> {
         ['profesiones_vacias', 'sin_profesiones'],
         ['error_conexion', 'error_conexion'],
       ],
-      grabar: grabarProfesionesInternamente,
+      sentencias: sentenciasProfesiones,
       textoExcepcion: (e) => `error: ${textoFallo(e)}`,
     },
     idUsuario,

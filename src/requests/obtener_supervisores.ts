@@ -1,24 +1,27 @@
-// OBTENER_SUPERVISORES: the supervisors of the signed-in user, stored in `supervisores`.
+// OBTENER_SUPERVISORES: the supervisors of the signed-in user, for `supervisores`.
 import { DatabaseVup } from '../bd/bd';
+import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { SupervisoresModelo } from '../modelos/supervisores_modelo';
 import { cadena, numero, objeto } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo } from './obtener_catalogo';
+import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
 
-/** Stores every element in the reply's order, each insert awaited; a bad element ends it there. */
-export async function grabarSupervisoresInternamente(respuesta: unknown): Promise<void> {
+/** The insert of every element, in the reply's order; a bad element throws. */
+export function sentenciasSupervisores(respuesta: unknown): Sentencia[] {
   const elementos = elementosCatalogo(respuesta);
+  const sentencias: Sentencia[] = [];
   for (let i = 0; i < elementos.length; i++) {
     const e = objeto(elementos[i]);
     // the supervisor's id comes as "idUsuario"
     const idSupervisor = numero(e, 'idUsuario');
     const nombreSupervisor = cadena(e, 'nombreSupervisor');
-    await DatabaseVup.instance.agregarSupervisores(new SupervisoresModelo(idSupervisor, nombreSupervisor));
+    sentencias.push(DatabaseVup.sentencias.agregarSupervisores(new SupervisoresModelo(idSupervisor, nombreSupervisor)));
   }
+  return sentencias;
 }
 
 /** "exito", "sin_supervisores", "error_conexion", "usuario_inactivo" or "catch: " and the failure. */
-export function supervisoresRequest(idUsuario: string): Promise<string> {
+export function supervisoresRequest(idUsuario: string): Promise<RespuestaCatalogo> {
   return pedirCatalogo(
     {
       accion: 'OBTENER_SUPERVISORES',
@@ -27,7 +30,7 @@ export function supervisoresRequest(idUsuario: string): Promise<string> {
         ['error_conexion', 'error_conexion'],
         ['usuario_inactivo', 'usuario_inactivo'],
       ],
-      grabar: grabarSupervisoresInternamente,
+      sentencias: sentenciasSupervisores,
       textoExcepcion: (e) => `catch: ${textoFallo(e)}`,
     },
     idUsuario,

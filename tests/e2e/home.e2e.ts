@@ -111,7 +111,8 @@ describe('first download', () => {
     ['only the supervisors answer "usuario_inactivo"', ['OBTENER_SUPERVISORES'], 'Usuario INACTIVO!!', 'descarga-inicial'],
     // occupations and professions know no such word: 3, 3, 0, 0 is a failure
     ['all four answer "usuario_inactivo"', CATALOGOS, 'Error al querer descargar los Datos!!', 'descarga-inicial'],
-    ['the communities answer "comunidades_vacias"', ['OBTENER_COMUNIDADES'], 'Error al querer descargar los Datos!!', 'menu'],
+    // all or nothing: no supervisors are kept without the communities, so no menu
+    ['the communities answer "comunidades_vacias"', ['OBTENER_COMUNIDADES'], 'Error al querer descargar los Datos!!', 'descarga-inicial'],
   ] as const)('%s: a red toast', async (_n, acciones, texto, vista) => {
     const { home, usuario } = await entrar();
     const palabra = acciones.length === 1 && acciones[0] === 'OBTENER_COMUNIDADES' ? 'comunidades_vacias' : 'usuario_inactivo';
@@ -120,8 +121,8 @@ describe('first download', () => {
     await home.tarjeta('Descargar datos iniciales').click();
     const toast = await leerToast(home.pagina, texto);
     expect(toast).toMatchObject({ texto, fondo: '#f44336', color: '#ffffff' });
-    // the menu shows as soon as supervisors are stored, whatever the toast said
     await home.vista(vista);
+    await expect(cuentas(home.pagina)).resolves.toMatchObject({ supervisores: 0, comunidades: 0, ocupaciones: 0, profesiones: 0 });
   });
 
   it('the back action does nothing on the home screen', async () => {
@@ -173,6 +174,31 @@ describe('refresh', () => {
       boleta_parte1: 1,
       boleta_residentes: 1,
     });
+  });
+
+  it.each(CATALOGOS)('%s failing: the red toast, and the catalogues stored before stay for the next form', async (accion) => {
+    const { home, usuario } = await entrar();
+    const p = home.pagina;
+    await descargaInicial(home);
+    await fallarAccion(accion, { estado: 500, usuario: String(usuario.idUsuario) });
+
+    await home.tarjeta('Actualizar datos').click();
+    await p.getByRole('dialog').getByRole('button', { name: 'Sí', exact: true }).click();
+    const toast = await leerToast(p, 'Error al querer descargar los Datos!!');
+    expect([toast.fondo, toast.color]).toEqual(['#f44336', '#ffffff']);
+    await home.vista('menu');
+    // every request was made; nothing of the earlier download went
+    expect((await deUsuario(usuario)).map((e) => e.accion)).toEqual([...CATALOGOS, ...CATALOGOS]);
+
+    // a new form still offers the supervisors and communities of page 1
+    await home.tarjeta('Gestión de boletas').click();
+    await p.getByRole('button', { name: 'Nueva boleta' }).click();
+    await p.getByRole('heading', { name: 'Agregar boleta - parte: 1', level: 1 }).waitFor();
+    for (const lista of ['Supervisor', '#3- Comunidad']) {
+      const opciones = await p.getByLabel(lista, { exact: true }).locator('visible=true').locator('option').count();
+      expect([lista, opciones > 1]).toEqual([lista, true]);
+    }
+    expect(await cuentas(p)).toMatchObject({ supervisores: 3, comunidades: 4, ocupaciones: 4, profesiones: 4 });
   });
 
   it('"No" only closes the dialog; "Sí" with no stored form downloads again', async () => {

@@ -14,7 +14,8 @@ import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
 import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
 import { UltimasBoletasSincronizadas } from '../../src/providers/provider_ultimas_sincronizadas';
 import { usarUrlServidor } from '../../src/requests/intercambio';
-import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas } from '../../src/pantallas/home_acciones';
+import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from '../../src/pantallas/home_acciones';
+import { Colores, MENSAJES_TOAST } from '../../src/plataforma/toast_mensajes';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
 
 let servidor: ServidorPrueba;
@@ -115,13 +116,13 @@ describe('downloads', () => {
     expect(servidor.registro()).toEqual([]);
   });
 
-  it('a failed emptying is a failed download, not a thrown error, and deletes nothing', async () => {
+  it('a failed replacement is a failed download, not a thrown error, and changes nothing', async () => {
     await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
     await guardarBoleta('BOLETA000000001');
     servidor.limpiarRegistro();
     vi.spyOn(bd(), 'ejecutarEnTransaccion').mockRejectedValueOnce(new Error('disco lleno'));
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
-    expect(servidor.registro()).toEqual([]);
+    expect(servidor.registro()).toHaveLength(4);
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
   });
 
@@ -135,6 +136,71 @@ describe('downloads', () => {
     );
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
+  });
+});
+
+describe('a download that fails part-way', () => {
+  const ACCIONES = ['OBTENER_SUPERVISORES', 'OBTENER_COMUNIDADES', 'OBTENER_OCUPACIONES', 'OBTENER_PROFESIONES'] as const;
+  const VACIA: Record<(typeof ACCIONES)[number], string> = {
+    OBTENER_SUPERVISORES: 'supervisores_vacios',
+    OBTENER_COMUNIDADES: 'comunidades_vacias',
+    OBTENER_OCUPACIONES: 'ocupaciones_vacias',
+    OBTENER_PROFESIONES: 'profesiones_vacias',
+  };
+  /** Catalogues unlike those the server sends now, so a replacement would show. */
+  const ANTERIORES: Record<(typeof ACCIONES)[number], unknown[]> = {
+    OBTENER_SUPERVISORES: [{ idUsuario: 90, nombreSupervisor: 'Antigua Supervisora' }],
+    OBTENER_COMUNIDADES: [{ idComunidad: 91, codaleaComunidad: 'VIEJA', idDepartamento: 8, idMunicipio: 110, nombreComunidad: 'Vieja' }],
+    OBTENER_OCUPACIONES: [{ idOcupacion: 92, oit: '0000', ocupacion: 'Antigua' }],
+    OBTENER_PROFESIONES: [{ idProfesion: 93, profesion: 'Antigua' }],
+  };
+  const contenido = async () => ({
+    supervisores: (await bd().obtenerSupervisores()).map((x) => x.toJson()),
+    comunidades: (await bd().obtenerComunidades()).map((x) => x.toJson()),
+    ocupaciones: (await bd().obtenerOcupaciones()).map((x) => x.toJson()),
+    profesiones: (await bd().obtenerProfesiones()).map((x) => x.toJson()),
+  });
+
+  const casos = ACCIONES.flatMap((accion) =>
+    (
+      [
+        ['a status 500', { estado: 500 }],
+        ['a dropped connection', { cortar: true }],
+        ['a wrong-shape element', { elementoMalo: true }],
+        ['its empty-list word', { respuesta: VACIA[accion] }],
+        ['"usuario_inactivo"', { respuesta: 'usuario_inactivo' }],
+      ] as const
+    ).map(([nombre, fallo], i) => [accion, nombre, fallo, i % 2 === 1] as const),
+  );
+
+  it.each(casos)('%s failing with %s (refresh: %s): the four catalogues stay as they were, the toast is red', async (accion, _n, fallo, refresco) => {
+    for (const a of ACCIONES) servidor.fallar(a, { respuesta: ANTERIORES[a] });
+    await expect(descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre })).resolves.toBe('exito');
+    servidor.reiniciar();
+    await guardarBoleta('BOLETA000000001');
+    const antes = await contenido();
+    expect(antes.supervisores).toEqual([{ idSupervisor: 90, nombreSupervisor: 'Antigua Supervisora' }]);
+
+    servidor.fallar(accion, fallo);
+    const resultado = await descargarCatalogos({ borrarBoletas: refresco, sigueMostrada: siempre });
+    expect(resultado).not.toBe('exito');
+    // every request was still made
+    expect(servidor.registro().map((e) => e.accion)).toEqual([...ACCIONES]);
+    expect(await contenido()).toEqual(antes);
+    // the refresh empties the form tables only with the new catalogues
+    expect(await estado()).toMatchObject({ boletas: 1, residentes: 1 });
+    const toast = MENSAJES_TOAST[TOAST_DESCARGA[resultado!]];
+    expect([toast.fondo, toast.color]).toEqual([Colores.rojo, Colores.blanco]);
+  });
+
+  it('with all four answering, the catalogues are replaced and the toast is green', async () => {
+    for (const a of ACCIONES) servidor.fallar(a, { respuesta: ANTERIORES[a] });
+    await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
+    servidor.reiniciar();
+    const resultado = await descargarCatalogos({ borrarBoletas: false, sigueMostrada: siempre });
+    expect(resultado).toBe('exito');
+    expect((await contenido()).supervisores.map((x) => x.idSupervisor)).toEqual([31, 32, 33]);
+    expect(MENSAJES_TOAST[TOAST_DESCARGA[resultado!]].fondo).toBe(Colores.verde);
   });
 });
 

@@ -1,8 +1,10 @@
-// The catalogue download against the stand-in survey server, on a real database file.
+// The catalogue download against the stand-in survey server, on a real database
+// file: four requests, then the four catalogues replaced all together, or kept
+// as they were when any request fails.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
 import { RequestsProvider, resultadoDescarga } from '../../src/providers/provider_requests';
@@ -44,6 +46,15 @@ afterAll(async () => {
 
 const bd = () => DatabaseVup.instance;
 const descargar = (id: number) => new RequestsProvider().actualizarDatosRequest(id);
+
+/** The text of one catalogue request (the request itself stores nothing). */
+const texto = async (peticion: (id: string) => Promise<{ texto: string }>, id: number) => (await peticion(String(id))).texto;
+
+/** A first download that succeeds: 3 supervisors, 4 communities, occupations and professions. */
+async function descargaPrevia(): Promise<void> {
+  await expect(descargar(ACTIVO)).resolves.toEqual([1, 1, 1, 1]);
+  servidor.limpiarRegistro();
+}
 
 async function contar(): Promise<number[]> {
   return [
@@ -87,22 +98,22 @@ describe('the download', () => {
 
   it('"usuario_inactivo" to all four gives 3, 3, 0, 0 (occupations and professions know no such word)', async () => {
     await expect(descargar(INACTIVO)).resolves.toEqual([3, 3, 0, 0]);
-    await expect(supervisoresRequest(String(INACTIVO))).resolves.toBe('usuario_inactivo');
-    await expect(comunidadesRequest(String(INACTIVO))).resolves.toBe('usuario_inactivo');
-    await expect(ocupacionesRequest(String(INACTIVO))).resolves.toMatch(/^error: .+/);
-    await expect(profesionesRequest(String(INACTIVO))).resolves.toMatch(/^error: .+/);
+    await expect(texto(supervisoresRequest, INACTIVO)).resolves.toBe('usuario_inactivo');
+    await expect(texto(comunidadesRequest, INACTIVO)).resolves.toBe('usuario_inactivo');
+    await expect(texto(ocupacionesRequest, INACTIVO)).resolves.toMatch(/^error: .+/);
+    await expect(texto(profesionesRequest, INACTIVO)).resolves.toMatch(/^error: .+/);
     expect(await contar()).toEqual([0, 0, 0, 0]);
   });
 
   it.each([
-    ['OBTENER_SUPERVISORES', 'supervisores_vacios', [0, 1, 1, 1], [0, 4, 4, 4]],
-    ['OBTENER_COMUNIDADES', 'comunidades_vacias', [1, 0, 1, 1], [3, 0, 4, 4]],
-    ['OBTENER_OCUPACIONES', 'ocupaciones_vacias', [1, 1, 0, 1], [3, 4, 0, 4]],
-    ['OBTENER_PROFESIONES', 'profesiones_vacias', [1, 1, 1, 0], [3, 4, 4, 0]],
-  ])('the empty-list word of %s gives 0 there; the others are still fetched and stored', async (accion, palabra, codigos, filas) => {
+    ['OBTENER_SUPERVISORES', 'supervisores_vacios', [0, 1, 1, 1]],
+    ['OBTENER_COMUNIDADES', 'comunidades_vacias', [1, 0, 1, 1]],
+    ['OBTENER_OCUPACIONES', 'ocupaciones_vacias', [1, 1, 0, 1]],
+    ['OBTENER_PROFESIONES', 'profesiones_vacias', [1, 1, 1, 0]],
+  ])('the empty-list word of %s gives 0 there; the others are still fetched, and nothing is replaced', async (accion, palabra, codigos) => {
     servidor.fallar(accion, { respuesta: palabra });
     await expect(descargar(ACTIVO)).resolves.toEqual(codigos);
-    expect(await contar()).toEqual(filas);
+    expect(await contar()).toEqual([0, 0, 0, 0]);
     expect(servidor.registro()).toHaveLength(4);
   });
 
@@ -111,10 +122,11 @@ describe('the download', () => {
     ['a redirect', { estado: 302 }, [1, 0, 1, 1]],
     ['a dropped connection', { cortar: true }, [1, 0, 1, 1]],
     ['broken JSON', { cuerpo: '[{"idComunidad": 1,' }, [1, 0, 1, 1]],
-  ])('%s on one catalogue fails that catalogue only', async (_n, fallo, codigos) => {
+  ])('%s on one catalogue fails that catalogue; the stored catalogues stay', async (_n, fallo, codigos) => {
+    await descargaPrevia();
     servidor.fallar('OBTENER_COMUNIDADES', fallo);
     await expect(descargar(ACTIVO)).resolves.toEqual(codigos);
-    expect(await contar()).toEqual([3, 0, 4, 4]);
+    expect(await contar()).toEqual([3, 4, 4, 4]);
   });
 
   it.each([
@@ -125,12 +137,11 @@ describe('the download', () => {
     for (const a of ['OBTENER_SUPERVISORES', 'OBTENER_COMUNIDADES', 'OBTENER_OCUPACIONES', 'OBTENER_PROFESIONES']) {
       servidor.fallar(a, fallo);
     }
-    const id = String(ACTIVO);
     const obtenidos = [
-      await supervisoresRequest(id),
-      await comunidadesRequest(id),
-      await ocupacionesRequest(id),
-      await profesionesRequest(id),
+      await texto(supervisoresRequest, ACTIVO),
+      await texto(comunidadesRequest, ACTIVO),
+      await texto(ocupacionesRequest, ACTIVO),
+      await texto(profesionesRequest, ACTIVO),
     ];
     obtenidos.forEach((t, i) => {
       const esperado = textos[i];
@@ -143,22 +154,25 @@ describe('the download', () => {
 describe('a wrong-shape element', () => {
   it.each([
     // the server appends one bad element after the good rows
-    ['supervisors (a null name)', 'OBTENER_SUPERVISORES', supervisoresRequest, /^catch: .*nombreSupervisor/, 0, 3],
-    ['communities (a null id)', 'OBTENER_COMUNIDADES', comunidadesRequest, /^error_conexion$/, 1, 4],
-    ['occupations (a null name)', 'OBTENER_OCUPACIONES', ocupacionesRequest, /^error: .*ocupacion/, 2, 4],
-    ['professions (an id with a fraction)', 'OBTENER_PROFESIONES', profesionesRequest, /^error: .*idProfesion/, 3, 4],
-  ])('in %s gives the exception text and keeps the rows before it', async (_n, accion, peticion, texto, indice, antes) => {
+    ['supervisors (a null name)', 'OBTENER_SUPERVISORES', supervisoresRequest, /^catch: .*nombreSupervisor/],
+    ['communities (a null id)', 'OBTENER_COMUNIDADES', comunidadesRequest, /^error_conexion$/],
+    ['occupations (a null name)', 'OBTENER_OCUPACIONES', ocupacionesRequest, /^error: .*ocupacion/],
+    ['professions (an id with a fraction)', 'OBTENER_PROFESIONES', profesionesRequest, /^error: .*idProfesion/],
+  ])('in %s gives the exception text and no rows to store', async (_n, accion, peticion, esperado) => {
     servidor.fallar(accion, { elementoMalo: true, veces: 1 });
-    await expect(peticion(String(ACTIVO))).resolves.toMatch(texto);
-    const filas = await contar();
-    expect(filas[indice]).toBe(antes);
-    expect(filas.filter((_f, i) => i !== indice)).toEqual([0, 0, 0]);
+    const r = await peticion(String(ACTIVO));
+    expect(r.texto).toMatch(esperado);
+    expect(r.sentencias).toEqual([]);
+    expect(await contar()).toEqual([0, 0, 0, 0]);
   });
 
-  it('in the download gives 0 for that catalogue and the others are still stored', async () => {
+  it('in the download gives 0 for that catalogue; the stored catalogues stay as they were', async () => {
+    await descargaPrevia();
+    const antes = (await bd().obtenerSupervisores()).map((x) => x.toJson());
     servidor.fallar('OBTENER_SUPERVISORES', { elementoMalo: true });
     await expect(descargar(ACTIVO)).resolves.toEqual([0, 1, 1, 1]);
     expect(await contar()).toEqual([3, 4, 4, 4]);
+    expect((await bd().obtenerSupervisores()).map((x) => x.toJson())).toEqual(antes);
   });
 
   const sup = (o: Record<string, unknown>) => [{ idUsuario: 40, nombreSupervisor: 'Primero' }, o];
@@ -174,8 +188,9 @@ describe('a wrong-shape element', () => {
     ['an element that is a text', [{ idUsuario: 40, nombreSupervisor: 'Primero' }, 'X']],
   ])('%s ends the supervisors request; nothing undefined or NaN is written', async (_n, respuesta) => {
     servidor.fallar('OBTENER_SUPERVISORES', { respuesta });
-    await expect(supervisoresRequest(String(ACTIVO))).resolves.toMatch(/^catch: .+/);
-    expect((await bd().obtenerSupervisores()).map((s) => s.toJson())).toEqual([{ idSupervisor: 40, nombreSupervisor: 'Primero' }]);
+    await expect(texto(supervisoresRequest, ACTIVO)).resolves.toMatch(/^catch: .+/);
+    await expect(descargar(ACTIVO)).resolves.toEqual([0, 1, 1, 1]);
+    expect(await bd().obtenerSupervisores()).toEqual([]);
   });
 });
 
@@ -196,10 +211,12 @@ describe('data replies', () => {
     ['an empty list', []],
     ['an empty object', {}],
     ['an empty text', ''],
-  ])('%s stores nothing and is a success', async (_n, respuesta) => {
+  ])('%s holds no profession and is a success: the download leaves the table empty', async (_n, respuesta) => {
+    await descargaPrevia();
     servidor.fallar('OBTENER_PROFESIONES', { respuesta });
-    await expect(profesionesRequest(String(ACTIVO))).resolves.toBe('exito');
-    expect(await bd().obtenerProfesiones()).toEqual([]);
+    await expect(texto(profesionesRequest, ACTIVO)).resolves.toBe('exito');
+    await expect(descargar(ACTIVO)).resolves.toEqual([1, 1, 1, 1]);
+    expect(await contar()).toEqual([3, 4, 4, 0]);
   });
 
   it.each<[string, unknown]>([
@@ -209,21 +226,29 @@ describe('data replies', () => {
     ['another word', 'algo_raro'],
   ])('a reply that is not a list (%s) fails the request', async (_n, respuesta) => {
     servidor.fallar('OBTENER_PROFESIONES', { respuesta });
-    await expect(profesionesRequest(String(ACTIVO))).resolves.toMatch(/^error: .+/);
+    await expect(texto(profesionesRequest, ACTIVO)).resolves.toMatch(/^error: .+/);
     expect(await bd().obtenerProfesiones()).toEqual([]);
   });
 
-  it('a second community with the same code is refused: "error_conexion" and the first stays', async () => {
+  it('a second community with the same code is refused by the table: nothing is replaced, all four codes 0', async () => {
+    await descargaPrevia();
+    const antes = (await bd().obtenerComunidades()).map((x) => x.toJson());
     const c = { codaleaComunidad: 'COM1', idDepartamento: 8, idMunicipio: 110, nombreComunidad: 'Una' };
     servidor.fallar('OBTENER_COMUNIDADES', { respuesta: [{ idComunidad: 1, ...c }, { idComunidad: 2, ...c }] });
-    await expect(comunidadesRequest(String(ACTIVO))).resolves.toBe('error_conexion');
-    expect((await bd().obtenerComunidades()).map((x) => x.idComunidad)).toEqual([1]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(descargar(ACTIVO)).resolves.toEqual([0, 0, 0, 0]);
+    expect(error).toHaveBeenCalledWith('grabado de catálogos', expect.objectContaining({ code: 'SQLITE_CONSTRAINT_UNIQUE' }));
+    error.mockRestore();
+    expect((await bd().obtenerComunidades()).map((x) => x.toJson())).toEqual(antes);
+    expect(await contar()).toEqual([3, 4, 4, 4]);
   });
 
-  it('a download over catalogues not emptied first fails on the repeated keys', async () => {
+  it('a second download replaces the catalogues with what the server now sends', async () => {
+    await descargaPrevia();
+    servidor.fallar('OBTENER_SUPERVISORES', { respuesta: [{ idUsuario: 90, nombreSupervisor: 'Nueva' }] });
     await expect(descargar(ACTIVO)).resolves.toEqual([1, 1, 1, 1]);
-    await expect(descargar(ACTIVO)).resolves.toEqual([0, 0, 0, 0]);
-    expect(await contar()).toEqual([3, 4, 4, 4]);
+    expect((await bd().obtenerSupervisores()).map((x) => x.toJson())).toEqual([{ idSupervisor: 90, nombreSupervisor: 'Nueva' }]);
+    expect(await contar()).toEqual([1, 4, 4, 4]);
   });
 });
 
