@@ -51,9 +51,15 @@ async function abrirListado(ctx: ContextoBench, pagina: Page): Promise<{ t: numb
   return { t, cdp };
 }
 
+/** The longest gap between two frames over 150 frames of the list left still: what the machine itself adds. */
+async function peorCuadroQuieto(pagina: Page): Promise<number> {
+  await pagina.waitForTimeout(300);
+  return pagina.evaluate(() => window.__reloj.peorCuadro((i) => i < 150));
+}
+
 /** Scrolls the list to its end frame by frame; the longest gap between two frames, in ms. */
 async function peorCuadroDesplazando(pagina: Page): Promise<number> {
-  await pagina.waitForTimeout(500);
+  await pagina.waitForTimeout(300);
   return pagina.evaluate((paso) => {
     const filas = document.querySelector('[data-pantalla="boleta-control"] [data-tarjeta-boleta]');
     let el = filas?.parentElement ?? null;
@@ -74,6 +80,7 @@ export const medir: MedirBench = async (ctx) => {
   const tiempos: number[] = [];
   const pisos: number[] = [];
   const cuadros: number[] = [];
+  const quietos: number[] = [];
   try {
     for (let i = 0; i < ctx.repeticiones; i++) {
       const piso = await abrirListado(ctx, chico.pagina);
@@ -82,6 +89,7 @@ export const medir: MedirBench = async (ctx) => {
       const lista = await abrirListado(ctx, grande.pagina);
       tiempos.push(lista.t);
       // still at 4x
+      quietos.push(await peorCuadroQuieto(grande.pagina));
       cuadros.push(await peorCuadroDesplazando(grande.pagina));
       await lista.cdp.detach();
     }
@@ -102,8 +110,8 @@ export const medir: MedirBench = async (ctx) => {
     {
       figura: `stored-forms list of ${FORMAS} forms, worst frame while scrolling`,
       ahora: redondear(mediana(cuadros)),
-      piso: 16.7,
-      comoPiso: 'one frame at 60 Hz',
+      piso: redondear(mediana(quietos)),
+      comoPiso: 'worst frame of the same list left still',
       meta: 33,
       unidad: 'ms',
       nota: `${CPU}x CPU; scrolled to its end ${PASO_DESPLAZAMIENTO} px a frame`,

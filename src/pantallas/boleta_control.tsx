@@ -12,7 +12,6 @@ import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { SwipeableList, Type as TipoLista } from 'react-swipeable-list';
 import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
 import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
@@ -39,6 +38,7 @@ import { VariablesParte4 } from '../providers/provider_variables_parte4';
 import { ConfirmarBorrarBoleta } from '../modales/confirmar_borrar_boleta';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
 import { FilaBoleta } from '../widgets/fila_boleta';
+import { ListaVentana } from '../widgets/lista_ventana';
 import { AgregarBoletaControl, type PropsAgregarBoletaControl } from './agregar_boleta_control';
 import { EditarBoletaControl, type PropsEditarBoletaControl } from './editar_boleta_control';
 
@@ -50,6 +50,9 @@ export const TEXTO_SIN_BOLETAS = 'No ha guardado ninguna boleta aún!!';
 export const ESPERA_ACTUALIZAR_BOLETAS_MS = 2000;
 
 const FONDO = '#EBEBE9';
+/** A row of two one-line texts; a longer name wraps and the row is measured once shown. */
+const ALTO_ESTIMADO_FILA = 144;
+const claveBoleta = (b: ParteUnoModelo): string => b.codaleaBoleta;
 const CAFE = '#714C38';
 const AZUL = '#536197';
 
@@ -268,11 +271,14 @@ export function BoletaControl(): ReactNode {
     if (sigueMontada()) redibujar();
   }, [sigueMontada]);
 
-  const alSincronizar = (b: ParteUnoModelo): void => void trySincronizacion(b.codaleaBoleta);
-  const alEditar = (b: ParteUnoModelo): void => void enterEditarScreen(b);
-  const alBorrar = (b: ParteUnoModelo): void => {
+  // the rows get handlers that stay the same across redraws (so they are not drawn again) and call the latest ones
+  const ultimas = useRef({ trySincronizacion, enterEditarScreen });
+  ultimas.current = { trySincronizacion, enterEditarScreen };
+  const alSincronizar = useCallback((b: ParteUnoModelo): void => void ultimas.current.trySincronizacion(b.codaleaBoleta), []);
+  const alEditar = useCallback((b: ParteUnoModelo): void => void ultimas.current.enterEditarScreen(b), []);
+  const alBorrar = useCallback((b: ParteUnoModelo): void => {
     if (!ocupado.current) setABorrar(b.codaleaBoleta);
-  };
+  }, []);
 
   let cuerpo: ReactNode;
   let vista: string;
@@ -310,17 +316,12 @@ export function BoletaControl(): ReactNode {
     cuerpo = (
       <DeslizarParaActualizar alActualizar={actualizar} colorIndicador={CAFE} sx={{ flex: 1 }}>
         <Box aria-label="Boletas guardadas" sx={{ pb: 12 }}>
-          <SwipeableList type={TipoLista.IOS} fullSwipe={false} style={{ height: 'auto', overflowY: 'visible' }}>
-            {consulta.filas.map((b) => (
-              <FilaBoleta
-                key={b.codaleaBoleta}
-                boleta={b}
-                alSincronizar={alSincronizar}
-                alBorrar={alBorrar}
-                alEditar={alEditar}
-              />
-            ))}
-          </SwipeableList>
+          <ListaVentana
+            elementos={consulta.filas}
+            clave={claveBoleta}
+            altoEstimado={ALTO_ESTIMADO_FILA}
+            fila={(b) => <FilaBoleta boleta={b} alSincronizar={alSincronizar} alBorrar={alBorrar} alEditar={alEditar} />}
+          />
         </Box>
       </DeslizarParaActualizar>
     );

@@ -76,7 +76,7 @@ async function accionDeFila(t: Telefono, pantalla: Locator, k: string, accion: '
   const fila = tarjeta(pantalla, k);
   await arrastrarFila(t, fila, accion === 'Sincronizar' ? 280 : -280);
   const boton = pantalla
-    .locator('.swipeable-list-item')
+    .locator('[data-fila-deslizable]')
     .filter({ has: t.pagina.locator(`[data-tarjeta-boleta="${k}"]`) })
     .getByRole('button', { name: accion });
   await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
@@ -184,6 +184,47 @@ describe('stored-forms list', () => {
     expect(await pedidosDe(u)).toEqual([]);
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
+
+  it('a long list keeps every form: the last of 40 scrolls into view, only rows near the view are drawn, and its "Editar" opens it', async () => {
+    const u = await crearUsuarioServidor();
+    tel = await abrirTelefono();
+    const boletas = Array.from({ length: 40 }, (_, i) =>
+      boleta({ p01: i % 5 === 0 ? `Persona ${i} con un nombre largo que ocupa varias líneas de la tarjeta` : `Persona ${i}`, residentes: 0 }),
+    );
+    const pantalla = await abrirListado(tel, u, boletas);
+    const ultima = boletas[boletas.length - 1].codaleaBoleta;
+    await tarjeta(pantalla, boletas[0].codaleaBoleta).waitFor();
+    expect(await pantalla.locator('[data-tarjeta-boleta]').count()).toBeLessThan(boletas.length);
+
+    // scrolled to the end a thumb's flick at a time, as a finger would
+    const area = pantalla.locator('[data-tarjeta-boleta]').first();
+    await expect
+      .poll(
+        async () => {
+          await area.evaluate((el) => {
+            let a: HTMLElement | null = el.parentElement;
+            while (a && getComputedStyle(a).overflowY !== 'auto') a = a.parentElement;
+            a?.scrollBy(0, 600);
+          });
+          return tarjeta(pantalla, ultima).isVisible();
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true);
+    expect(await tarjeta(pantalla, ultima).innerText()).toContain('Persona 39');
+    // the rest of the way down: the last row stands clear of the "+" button
+    await area.evaluate((el) => {
+      let a: HTMLElement | null = el.parentElement;
+      while (a && getComputedStyle(a).overflowY !== 'auto') a = a.parentElement;
+      a?.scrollBy(0, 10000);
+    });
+    await expect.poll(async () => (await tarjeta(pantalla, ultima).boundingBox())!.y < 915 - 200).toBe(true);
+    expect(await tarjeta(pantalla, boletas[0].codaleaBoleta).count()).toBe(0);
+
+    await accionDeFila(tel, pantalla, ultima, 'Editar');
+    await tel.pagina.getByRole('heading', { name: 'Editar boleta - parte: 1' }).waitFor();
+    await expect.poll(() => tel!.pagina.locator('input[value="Persona 39"]').count()).toBeGreaterThan(0);
+  }, 120000);
 
   it('"+" opens the add wizard with a new key each time', async () => {
     const u = await crearUsuarioServidor();

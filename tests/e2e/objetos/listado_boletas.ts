@@ -42,7 +42,7 @@ export class ListadoBoletas {
     await fila.waitFor();
     await this.arrastrar(fila, accion === 'Sincronizar' ? 280 : -280);
     const boton = this.pantalla
-      .locator('.swipeable-list-item')
+      .locator('[data-fila-deslizable]')
       .filter({ has: this.pagina.locator(`[data-tarjeta-boleta="${codalea}"]`) })
       .getByRole('button', { name: accion });
     await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
