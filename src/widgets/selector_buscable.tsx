@@ -1,5 +1,5 @@
-import { createContext, memo, useContext, useRef, useState, type ReactNode } from 'react';
-import Autocomplete from '@mui/material/Autocomplete';
+import { createContext, memo, useContext, useRef, useState, type HTMLAttributes, type Key, type ReactNode } from 'react';
+import Autocomplete, { createFilterOptions, type AutocompleteRenderOptionState } from '@mui/material/Autocomplete';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
@@ -8,8 +8,9 @@ import TextField from '@mui/material/TextField';
 import type { LlaveFormulario } from '../plataforma/llave_formulario';
 import { MENSAJE_OBLIGATORIO, useValidacion } from './contexto_llave';
 import { COLOR_MARCADO, sxMarcoCampo } from './estilos_campos';
-import { ALTO_FILA, ListaVirtual } from './lista_virtual';
+import { ContextoVentana, ListaVirtual, ventanaVisible, type ValorContextoVentana, type VentanaOpciones } from './lista_virtual';
 import { alternarEtiqueta } from './seleccion_multiple';
+import './selector_buscable.css';
 
 /**
  * The searchable selectors of page 1 (uses of the unit, business types): an
@@ -20,19 +21,37 @@ import { alternarEtiqueta } from './seleccion_multiple';
 const PISTA = 'Buscar....';
 const TEXTO_SIN_OPCIONES = 'Sin resultados';
 
-const sxOpcion = {
-  display: 'flex',
-  alignItems: 'center',
-  px: 2,
-  cursor: 'pointer',
-  height: ALTO_FILA,
-  minHeight: `${ALTO_FILA}px !important`,
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-  fontSize: 14,
-  lineHeight: '18px',
-  py: '0 !important',
-} as const;
+const filtroTexto = createFilterOptions<string>();
+
+/**
+ * The options a selector hands to its menu: the ones the typed text matches, cut
+ * to the window in view of the menu's list (the list stands in for the others with
+ * empty space), so only those are built. `alAbrir` puts the window back at the top.
+ */
+function useVentanaOpciones() {
+  const [desplazamiento, setDesplazamiento] = useState(0);
+  const ventana = useRef<VentanaOpciones>({ total: 0, inicio: 0 });
+  const [contexto] = useState<ValorContextoVentana>(() => ({ ventana, alDesplazar: setDesplazamiento }));
+  const filtrar = (opciones: string[], estado: Parameters<typeof filtroTexto>[1]): string[] => {
+    const todas = filtroTexto(opciones, estado);
+    const [a, b] = ventanaVisible(todas.length, desplazamiento);
+    ventana.current = { total: todas.length, inicio: a };
+    return todas.slice(a, b);
+  };
+  return { contexto, filtrar, alAbrir: () => setDesplazamiento(0) };
+}
+
+/** One option row: its props from the selector, its look from one shared rule. */
+function opcion(
+  { key, className, ...props }: HTMLAttributes<HTMLLIElement> & { key: Key },
+  contenido: ReactNode,
+): ReactNode {
+  return (
+    <li key={key} {...props} className={`${className ?? ''} vup-opcion`}>
+      {contenido}
+    </li>
+  );
+}
 
 interface PropsComunes {
   opciones: readonly string[];
@@ -65,9 +84,13 @@ export const SelectorBuscable = memo(function SelectorBuscable({
     llaveFormulario,
     requerido ? () => (ref.current ? null : MENSAJE_OBLIGATORIO) : null,
   );
+  const { contexto, filtrar, alAbrir } = useVentanaOpciones();
   return (
+    <ContextoVentana value={contexto}>
     <Autocomplete<string, false, true, false>
       options={opciones}
+      filterOptions={filtrar}
+      onOpen={alAbrir}
       value={(valor ?? null) as string}
       onChange={(_e, elegida) => {
         if (elegida === null) return;
@@ -78,11 +101,7 @@ export const SelectorBuscable = memo(function SelectorBuscable({
       autoHighlight={false}
       noOptionsText={TEXTO_SIN_OPCIONES}
       slots={{ listbox: ListaVirtual }}
-      renderOption={({ key, ...props }, opcion) => (
-        <Box component="li" key={key} {...props} sx={sxOpcion}>
-          {opcion}
-        </Box>
-      )}
+      renderOption={(props, etiquetaOpcion) => opcion(props, etiquetaOpcion)}
       renderInput={(params) => (
         <TextField
           {...params}
@@ -94,6 +113,7 @@ export const SelectorBuscable = memo(function SelectorBuscable({
         />
       )}
     />
+    </ContextoVentana>
   );
 });
 
@@ -103,6 +123,8 @@ export interface PropsSelectorBuscableMultiple extends PropsComunes {
   /** Runs with every chosen label when the menu is confirmed ("OK") or a chosen label is removed. */
   alCambiar: (etiquetas: string[]) => void;
 }
+
+const sxMarca = { p: 0.5, mr: 1, '&.Mui-checked': { color: COLOR_MARCADO } } as const;
 
 const ContextoConfirmar = createContext<(() => void) | null>(null);
 
@@ -155,15 +177,19 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
     setAbierto(false);
     aplicar(pendiente);
   };
+  const { contexto, filtrar, alAbrir } = useVentanaOpciones();
   return (
     <ContextoConfirmar value={confirmar}>
+    <ContextoVentana value={contexto}>
       <Autocomplete<string, true, true, false>
         multiple
         disableCloseOnSelect
         disableClearable
         options={opciones}
+        filterOptions={filtrar}
         open={abierto}
         onOpen={() => {
+          if (!abierto) alAbrir();
           // the ticks start from the chosen labels only when the menu was closed
           if (!abierto) setPendiente([...ref.current]);
           setAbierto(true);
@@ -182,17 +208,15 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
         }}
         noOptionsText={TEXTO_SIN_OPCIONES}
         slots={{ listbox: ListaVirtual, paper: PapelConConfirmar }}
-        renderOption={({ key, ...props }, opcion, { selected }) => (
-          <Box component="li" key={key} {...props} sx={sxOpcion}>
-            <Checkbox
-              size="small"
-              checked={selected}
-              tabIndex={-1}
-              sx={{ p: 0.5, mr: 1, '&.Mui-checked': { color: COLOR_MARCADO } }}
-            />
-            {opcion}
-          </Box>
-        )}
+        renderOption={(props, etiquetaOpcion, { selected }: AutocompleteRenderOptionState) =>
+          opcion(
+            props,
+            <>
+              <Checkbox size="small" checked={selected} tabIndex={-1} sx={sxMarca} />
+              {etiquetaOpcion}
+            </>,
+          )
+        }
         renderInput={(params) => (
           <TextField
             {...params}
@@ -204,6 +228,7 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
           />
         )}
       />
+    </ContextoVentana>
     </ContextoConfirmar>
   );
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -18,6 +18,22 @@ function Unico({ alElegir }: { alElegir: (e: string) => void }) {
     <SelectorBuscable
       opciones={etiquetasServiciosAg13}
       etiqueta="Usos de unidad..."
+      valor={valor}
+      alElegir={(e) => {
+        setValor(e);
+        alElegir(e);
+      }}
+    />
+  );
+}
+
+/** Single selection on the 368 uses, holding what is chosen, with an empty filter text so all options show when reopened. */
+function Unico368({ alElegir }: { alElegir: (e: string) => void }) {
+  const [valor, setValor] = useState<string | null>(null);
+  return (
+    <SelectorBuscable
+      opciones={etiquetasUsoUnidad}
+      etiqueta="Usos"
       valor={valor}
       alElegir={(e) => {
         setValor(e);
@@ -54,6 +70,31 @@ describe('searchable selector', () => {
     expect(filas.length).toBeGreaterThan(5);
     expect(filas.length).toBeLessThan(30);
     expect(filas[0].textContent).toBe('001 - Vivienda');
+  });
+
+  it('builds only the options in view: scrolled to its end it shows and chooses the last of the 368, reopened it starts at the top', async () => {
+    const alElegir = vi.fn();
+    render(<Unico368 alElegir={alElegir} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText('Usos');
+    await user.click(campo);
+    let lista = await screen.findByRole('listbox');
+    expect(within(lista).getAllByRole('option').length).toBeLessThan(30);
+    const ultima = etiquetasUsoUnidad[etiquetasUsoUnidad.length - 1];
+    expect(within(lista).queryByText(ultima)).toBeNull();
+    act(() => {
+      lista.scrollTop = etiquetasUsoUnidad.length * 48;
+      fireEvent.scroll(lista);
+    });
+    const filas = within(lista).getAllByRole('option');
+    expect(filas.length).toBeLessThan(30);
+    expect(filas[filas.length - 1].textContent).toBe(ultima);
+    await user.click(within(lista).getByText(ultima));
+    expect(alElegir).toHaveBeenCalledWith(ultima);
+
+    await user.click(campo);
+    lista = await screen.findByRole('listbox');
+    expect(within(lista).getAllByRole('option')[0].textContent).toBe('001 - Vivienda');
   });
 
   it('is required: "Este campo es obligatorio" while nothing is chosen', () => {
