@@ -7,6 +7,7 @@ export type Validador = () => boolean;
 
 export class LlaveFormulario {
   private readonly validadores = new Set<Validador>();
+  private readonly observadoresFallo = new Set<() => void>();
 
   constructor(readonly nombre: string) {}
 
@@ -18,10 +19,22 @@ export class LlaveFormulario {
     };
   }
 
+  /**
+   * Called after each validation that fails, once every validator has run (the
+   * screen brings the first message into view); returns the function that removes it.
+   */
+  observarFallos(observador: () => void): () => void {
+    this.observadoresFallo.add(observador);
+    return () => {
+      this.observadoresFallo.delete(observador);
+    };
+  }
+
   /** Runs every mounted validator (none is skipped after a failure). */
   validar(): boolean {
     let todos = true;
     for (const v of [...this.validadores]) if (!v()) todos = false;
+    if (!todos) for (const o of [...this.observadoresFallo]) o();
     return todos;
   }
 

@@ -45,4 +45,24 @@ describe('LlaveFormulario', () => {
     quitar();
     expect(llave.cantidad).toBe(1);
   });
+
+  it('tells its failure observers once per failed validation, after every validator ran; never after a pass', () => {
+    const llave = new LlaveFormulario('p1');
+    const orden: string[] = [];
+    let pasa = false;
+    llave.registrar(() => (orden.push('validador'), pasa));
+    llave.registrar(() => (orden.push('otro'), true));
+    const dejar = llave.observarFallos(() => orden.push('fallo'));
+    expect(llave.validar()).toBe(false);
+    expect(orden).toEqual(['validador', 'otro', 'fallo']);
+    pasa = true;
+    orden.length = 0;
+    expect(llave.validar()).toBe(true);
+    expect(orden).toEqual(['validador', 'otro']);
+    pasa = false;
+    dejar();
+    orden.length = 0;
+    llave.validar();
+    expect(orden).toEqual(['validador', 'otro']);
+  });
 });
