@@ -28,10 +28,12 @@ interface PropsCampo {
   icono: string;
   oculto?: boolean;
   autocompletar: string;
+  /** the phone keyboard to show ("email" for the user's e-mail address) */
+  teclado?: 'email';
 }
 
 /** A required field: checked only when the form is validated, not while typing. */
-function CampoLogin({ controlador, llave, pista, icono, oculto, autocompletar }: PropsCampo): ReactNode {
+function CampoLogin({ controlador, llave, pista, icono, oculto, autocompletar, teclado }: PropsCampo): ReactNode {
   useObservarObjeto(controlador);
   const [error, setError] = useState<string | null>(null);
   useEffect(
@@ -56,7 +58,7 @@ function CampoLogin({ controlador, llave, pista, icono, oculto, autocompletar }:
           controlador.text = e.target.value;
         }}
         autoComplete={autocompletar}
-        inputProps={{ 'aria-label': pista, 'aria-describedby': idAyuda, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
+        inputProps={{ 'aria-label': pista, 'aria-describedby': idAyuda, inputMode: teclado, autoCapitalize: 'none', autoCorrect: 'off', spellCheck: false }}
         startAdornment={
           <InputAdornment position="start">
             <SvgIcon>
@@ -120,7 +122,7 @@ export function Login(): ReactNode {
           void ingresar();
         }}
       >
-        <CampoLogin controlador={usuario} llave={llave} pista="Usuario" icono={ICONO_PERSONA} autocompletar="username" />
+        <CampoLogin controlador={usuario} llave={llave} pista="Usuario" icono={ICONO_PERSONA} autocompletar="username" teclado="email" />
         <CampoLogin
           controlador={contrasena}
           llave={llave}
