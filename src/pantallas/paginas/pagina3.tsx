@@ -19,6 +19,7 @@ import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
 import { navegador, useSigueMontada } from '../../plataforma/navegacion';
 import { Colores, mostrarToast } from '../../plataforma/toast';
 import { DeslizarParaActualizar } from '../../widgets/deslizar_para_actualizar';
+import { BotonAtras } from '../../widgets/boton_atras';
 import { FilaResidente } from '../residentes/fila_residente';
 import {
   EditarFormularioActualizarResidentes,
@@ -65,10 +66,11 @@ interface Lectura {
   filas: ResidentesModelo[] | null;
 }
 
-function Botones({ props, repartidos }: { props: PropsFormularioParte3Page; repartidos: boolean }): ReactNode {
+/** "Atrás" and "Siguiente", centred with a gap of 15: in the same place with or without residents. */
+function Botones({ props }: { props: PropsFormularioParte3Page }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: repartidos ? 'space-evenly' : 'center', gap: repartidos ? 0 : '15px' }}>
-      <Button onClick={() => irAPagina(props, 1)}>Atrás</Button>
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '15px' }}>
+      <BotonAtras alPulsar={() => irAPagina(props, 1)} />
       <Button variant="contained" onClick={() => irAPagina(props, 3)} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
         Siguiente
       </Button>
@@ -220,7 +222,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
       <Box data-estado-lista="vacia" sx={{ flex: 1, display: 'flex', flexDirection: 'column', pt: '50px', pb: '80px' }}>
         <Typography sx={{ textAlign: 'center' }}>{TEXTO_SIN_RESIDENTES}</Typography>
         <Box sx={{ flex: 1 }} />
-        <Botones props={props} repartidos={false} />
+        <Botones props={props} />
       </Box>
     );
   } else {
@@ -238,7 +240,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
           </SwipeableList>
         </DeslizarParaActualizar>
         <Box sx={{ height: 15 }} />
-        <Botones props={props} repartidos />
+        <Botones props={props} />
       </Box>
     );
   }

@@ -32,6 +32,7 @@ import {
 } from './pagina4_logica';
 import { irAPagina, type PropsEditarFormularioParte4Page, type PropsFormularioParte4Page } from './tipos_paginas';
 import { Pregunta, Titulo } from '../../widgets/pregunta';
+import { BotonAtras } from '../../widgets/boton_atras';
 
 const COLOR_BOTON = '#536197';
 const ETIQUETA_NUMERO = 'Ingrese el numero...';
@@ -298,13 +299,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
         </Pregunta>
 
         <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
-          <Button
-            variant="outlined"
-            onClick={() => irAPagina(props, 2)}
-            sx={{ color: COLOR_BOTON, borderColor: COLOR_BOTON, px: 3 }}
-          >
-            Atrás
-          </Button>
+          <BotonAtras alPulsar={() => irAPagina(props, 2)} />
           <Button
             variant="contained"
             onClick={guardar}
