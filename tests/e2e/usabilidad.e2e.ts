@@ -1,5 +1,8 @@
 // Use at the door with one thumb, in the built app on a 412 x 915 touch screen:
-// every control a thumb taps is at least 48 x 48 px on every screen and dialog.
+// every control a thumb taps is at least 48 x 48 px on every screen and dialog;
+// a failed check brings the first field with a message into view and focuses
+// it; the login fields ask for the right keyboard and autofill; "Atrás" keeps
+// its look and place on pages 3 and 4.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
@@ -250,8 +253,10 @@ describe('touch targets of at least 48 x 48 px', () => {
       const borrar = p.getByRole('dialog');
       await borrar.getByRole('button', { name: 'Cancelar' }).waitFor();
       await r.mirar('diálogo de borrado de residente');
-      await borrar.getByRole('button', { name: 'Cancelar' }).click();
+      // no resident left: page 4's save reaches its own check
+      await borrar.getByRole('button', { name: 'Sí' }).click();
       await borrar.waitFor({ state: 'detached' });
+      await p.getByText('No ha guardado ningún residente!!').waitFor();
 
       await a.pulsar('Siguiente');
       await a.enParte(4);
@@ -264,4 +269,146 @@ describe('touch targets of at least 48 x 48 px', () => {
     },
     LARGO,
   );
+});
+
+/**
+ * The first field with a message on the screen as it stands (in page order, of
+ * the visible page): whether it has the focus and stands inside the window.
+ */
+async function primerMensaje(p: Page): Promise<{ enfocado: boolean; aLaVista: boolean } | null> {
+  return p.evaluate(() => {
+    const marcados = [...document.querySelectorAll<HTMLElement>('[aria-invalid="true"]')].filter(
+      (el) => !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility(),
+    );
+    const primero = marcados[0];
+    if (!primero) return null;
+    const r = primero.getBoundingClientRect();
+    return { enfocado: document.activeElement === primero, aLaVista: r.top >= 0 && r.bottom <= innerHeight };
+  });
+}
+
+async function esperarPrimerMensajeALaVista(p: Page): Promise<void> {
+  await expect.poll(() => primerMensaje(p), { timeout: 5000 }).toEqual({ enfocado: true, aLaVista: true });
+}
+
+describe('a failed check brings the first field with a message into view and focuses it', () => {
+  it(
+    'page 1: "Siguiente" at the bottom of the empty page',
+    async () => {
+      const usuario = await crearUsuarioServidor();
+      tel = await abrirTelefono();
+      const p = tel.pagina;
+      await p.goto(tel.urlApp);
+      const login = new PaginaLogin(p);
+      await login.esperar();
+      await login.entrar(usuario.correoUsuario, usuario.contrasena);
+      const home = new PaginaHome(p);
+      await home.descargaInicial();
+      await home.abrirBoletas();
+      const listado = new ListadoBoletas(p, tel.contexto);
+      await listado.esperar();
+      await listado.nueva.click();
+      const a = new AsistenteBoleta(p);
+      await a.enParte(1);
+      await a.pulsar('Siguiente');
+      await esperarPrimerMensajeALaVista(p);
+      expect(await a.mensajesRequeridos()).toBeGreaterThan(10);
+    },
+    LARGO,
+  );
+
+  it(
+    'page 2 "Siguiente", page 4 "Guardar Boleta" and the resident screen\'s "Agregar Residente"',
+    async () => {
+      tel = await abrirTelefono();
+      const p = tel.pagina;
+      const a = await abrirDesde(p, tel, 2);
+      await a.pulsar('Siguiente');
+      await esperarPrimerMensajeALaVista(p);
+      expect(await a.mensajesRequeridos()).toBeGreaterThan(1);
+
+      // answered: the check passes and page 3 follows; its resident screen checks too
+      await p.getByRole('button', { name: 'Atrás' }).locator('visible=true').click();
+      await a.enParte(1);
+      await p.getByRole('button', { name: 'Salir del formulario' }).click();
+      await p.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
+      await abrirDesde(p, tel, 3);
+      await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
+      await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+      await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
+      await esperarPrimerMensajeALaVista(p);
+      await p.getByRole('button', { name: 'Regresar' }).click();
+      await p.getByText('No ha guardado ningún residente!!').waitFor();
+
+      await a.pulsar('Siguiente');
+      await a.enParte(4);
+      await a.pulsar('Guardar Boleta');
+      await esperarPrimerMensajeALaVista(p);
+      expect(await a.mensajesRequeridos()).toBeGreaterThan(1);
+    },
+    LARGO,
+  );
+});
+
+describe('the login fields', () => {
+  it('the user field asks for the e-mail keyboard and the saved user name; the password for the saved password', async () => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    await p.goto(tel.urlApp);
+    const login = new PaginaLogin(p);
+    await login.esperar();
+    const atributos = (campo: typeof login.usuario) =>
+      campo.evaluate((el) => ({
+        type: el.getAttribute('type'),
+        inputmode: el.getAttribute('inputmode'),
+        autocomplete: el.getAttribute('autocomplete'),
+      }));
+    expect(await atributos(login.usuario)).toEqual({ type: 'text', inputmode: 'email', autocomplete: 'username' });
+    expect(await atributos(login.contrasena)).toEqual({ type: 'password', inputmode: null, autocomplete: 'current-password' });
+  });
+});
+
+describe('"Atrás" on pages 3 and 4', () => {
+  it('looks the same on both pages and stays in its place when a resident is added', async () => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    const a = await abrirDesde(p, tel, 3);
+    await p.getByText('No ha guardado ningún residente!!').waitFor();
+    const atras = a.boton('Atrás');
+    const leer = async () => {
+      // the page may still be sliding in: read once it stands still
+      await p.waitForFunction(() => document.getAnimations().every((x) => x.playState !== 'running' || x.effect?.getTiming().iterations === Infinity));
+      return atras.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const e = getComputedStyle(el);
+        return {
+          caja: { x: Math.round(r.x), y: Math.round(r.y), ancho: Math.round(r.width), alto: Math.round(r.height) },
+          aspecto: {
+            color: e.color,
+            fondo: e.backgroundColor,
+            borde: `${e.borderTopWidth} ${e.borderTopStyle} ${e.borderTopColor}`,
+            radio: e.borderTopLeftRadius,
+            letra: `${e.fontSize} ${e.fontWeight}`,
+            relleno: `${e.paddingLeft} ${e.paddingRight}`,
+          },
+        };
+      });
+    };
+    const vacia = await leer();
+
+    await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
+    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+    await llenarResidente(p, 'Lucía Mejía');
+    await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
+    await a.filaResidente('Lucía Mejía').waitFor();
+    const conResidente = await leer();
+    expect(conResidente).toEqual(vacia);
+
+    await a.pulsar('Siguiente');
+    await a.enParte(4);
+    await atras.scrollIntoViewIfNeeded();
+    const pagina4 = await leer();
+    expect(pagina4.aspecto).toEqual(vacia.aspecto);
+    expect([pagina4.caja.ancho, pagina4.caja.alto]).toEqual([vacia.caja.ancho, vacia.caja.alto]);
+  });
 });

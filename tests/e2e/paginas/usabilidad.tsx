@@ -38,8 +38,8 @@ function Lista() {
   }, []);
   const abrir = async (desdeParte: 2 | 3) => {
     resetearFlujo(false);
-    // one inhabitant: page 4's save gets past the count of residents once one is stored
-    obtener(VariablesParte1).numeroHabitantesxVivienda.text = '1';
+    // no inhabitant: page 4's save gets past the count of residents to its own check
+    obtener(VariablesParte1).numeroHabitantesxVivienda.text = '0';
     const paginas = {
       ...PAGINAS_AGREGAR,
       pagina1: PAGINAS_PROVISIONALES_AGREGAR.pagina1,
