@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { OpcionRespuesta } from '../modelos/opcion_respuesta';
 import type { ControladorTexto } from '../plataforma/controlador_texto';
@@ -149,7 +149,9 @@ export const CeldaOpciones = memo(function CeldaOpciones({ opciones, codigo, lla
 });
 
 const sxTabla = {
-  borderCollapse: 'collapse',
+  // separate (with no spacing) rather than collapsed borders: a sticky cell keeps its own border
+  borderCollapse: 'separate',
+  borderSpacing: 0,
   width: '100%',
   typography: 'body2',
   '& th, & td': { boxSizing: 'border-box' },
@@ -167,8 +169,87 @@ const sxTabla = {
   '& td.etiqueta': { whiteSpace: 'pre-line' },
 } as const;
 
+/** The page's background, under the first column while the others slide beneath it. */
+const FONDO_PAGINA = '#EBEBE9';
+const SOMBRA = 'rgba(0, 0, 0, 0.22)';
+
+/** Which edges of a sideways scroller have more columns beyond them. */
+interface Bordes {
+  izquierda: boolean;
+  derecha: boolean;
+}
+
+/**
+ * The sideways scroller of a wide table. Its first column (the row's name)
+ * stays in view while the other columns slide under it; a shadow at an edge
+ * tells that more columns lie beyond it. Only a change of the edges redraws.
+ */
+function DesplazableHorizontal({ children }: { children: ReactNode }): ReactNode {
+  const caja = useRef<HTMLDivElement>(null);
+  const [bordes, setBordes] = useState<Bordes>({ izquierda: false, derecha: false });
+  useEffect(() => {
+    const el = caja.current;
+    if (!el) return undefined;
+    const medir = () => {
+      const izquierda = el.scrollLeft > 1;
+      const derecha = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+      setBordes((b) => (b.izquierda === izquierda && b.derecha === derecha ? b : { izquierda, derecha }));
+    };
+    medir();
+    el.addEventListener('scroll', medir, { passive: true });
+    const observador = new ResizeObserver(medir);
+    observador.observe(el);
+    if (el.firstElementChild) observador.observe(el.firstElementChild);
+    return () => {
+      el.removeEventListener('scroll', medir);
+      observador.disconnect();
+    };
+  }, []);
+  const primera = '& th:first-of-type, & td:first-of-type';
+  return (
+    <Box sx={{ position: 'relative', width: '100%' }}>
+      <Box
+        ref={caja}
+        data-desplazable="horizontal"
+        data-mas-columnas={[bordes.izquierda ? 'izquierda' : '', bordes.derecha ? 'derecha' : ''].filter(Boolean).join(' ') || undefined}
+        sx={{
+          overflowX: 'auto',
+          width: '100%',
+          [primera]: {
+            position: 'sticky',
+            left: 0,
+            zIndex: 1,
+            bgcolor: FONDO_PAGINA,
+            transition: 'box-shadow 150ms',
+            boxShadow: bordes.izquierda ? `6px 0 6px -4px ${SOMBRA}` : 'none',
+          },
+        }}
+      >
+        {children}
+      </Box>
+      {bordes.derecha && (
+        <Box
+          aria-hidden
+          data-sombra-borde="derecha"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: 14,
+            pointerEvents: 'none',
+            zIndex: 2,
+            background: `linear-gradient(to left, ${SOMBRA}, rgba(0, 0, 0, 0))`,
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
 /**
  * The frame of a question table: its headings (line breaks kept) and its rows.
+ * A table wider than the screen scrolls sideways with its first column held in view.
  */
 export function MarcoTabla({
   encabezados,
@@ -201,11 +282,7 @@ export function MarcoTabla({
     </Box>
   );
   if (anchoMinimo === undefined) return tabla;
-  return (
-    <Box sx={{ overflowX: 'auto', width: '100%' }} data-desplazable="horizontal">
-      {tabla}
-    </Box>
-  );
+  return <DesplazableHorizontal>{tabla}</DesplazableHorizontal>;
 }
 
 /** A row of a label and one number cell (#37, #45, #48). */
