@@ -2,7 +2,8 @@
 // every control a thumb taps is at least 48 x 48 px on every screen and dialog;
 // a failed check brings the first field with a message into view and focuses
 // it; the login fields ask for the right keyboard and autofill; "Atrás" keeps
-// its look and place on pages 3 and 4.
+// its look and place on pages 3 and 4; a wide table keeps its row names in view
+// while it scrolls sideways, with a shadow at the edge that has more columns.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
@@ -411,4 +412,76 @@ describe('"Atrás" on pages 3 and 4', () => {
     expect(pagina4.aspecto).toEqual(vacia.aspecto);
     expect([pagina4.caja.ancho, pagina4.caja.alto]).toEqual([vacia.caja.ancho, vacia.caja.alto]);
   });
+});
+
+interface VistaTabla {
+  /** the table is wider than its scroller */
+  desplazable: boolean;
+  /** a shadow stands at the right edge (more columns beyond it) */
+  sombraDerecha: boolean;
+  /** the first cell of each body row stands inside the scroller, not covered by another cell */
+  nombresALaVista: boolean;
+  /** the last heading stands inside the scroller */
+  ultimaColumnaALaVista: boolean;
+}
+
+/** How the table of this name stands in its sideways scroller, after scrolling it to `hasta` ("inicio" or "fin"). */
+async function vistaTabla(p: Page, nombre: string, hasta: 'inicio' | 'fin'): Promise<VistaTabla> {
+  const tabla = p.locator(`table[aria-label="${nombre}"]`).locator('visible=true');
+  await tabla.scrollIntoViewIfNeeded();
+  await tabla.evaluate((t, hasta) => {
+    const caja = t.closest<HTMLElement>('[data-desplazable]');
+    if (caja) caja.scrollLeft = hasta === 'fin' ? caja.scrollWidth : 0;
+  }, hasta);
+  // the scroll events and a frame to draw them
+  await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return tabla.evaluate((t) => {
+    const caja = t.closest<HTMLElement>('[data-desplazable]');
+    if (!caja) return { desplazable: false, sombraDerecha: false, nombresALaVista: false, ultimaColumnaALaVista: false };
+    const marco = caja.getBoundingClientRect();
+    const dentro = (r: DOMRect) => r.left >= marco.left - 1 && r.right <= marco.right + 1;
+    const sombra = caja.parentElement?.querySelector<HTMLElement>('[data-sombra-borde="derecha"]');
+    const nombres = [...t.querySelectorAll<HTMLElement>('tbody tr > td:first-child')];
+    const nombresALaVista =
+      nombres.length > 0 &&
+      nombres.every((td) => {
+        const r = td.getBoundingClientRect();
+        if (!dentro(r)) return false;
+        const arriba = document.elementFromPoint(r.left + Math.min(20, r.width / 2), r.top + r.height / 2);
+        return arriba !== null && td.contains(arriba);
+      });
+    const encabezados = t.querySelectorAll<HTMLElement>('thead th');
+    const ultimo = encabezados[encabezados.length - 1];
+    return {
+      desplazable: caja.scrollWidth > caja.clientWidth + 1,
+      sombraDerecha: sombra !== null && sombra !== undefined && sombra.checkVisibility() && sombra.getBoundingClientRect().width > 0,
+      nombresALaVista,
+      ultimaColumnaALaVista: ultimo !== undefined && dentro(ultimo.getBoundingClientRect()),
+    };
+  });
+}
+
+describe('wide question tables', () => {
+  it('#39 and #46 on page 2, #79 on page 4: the row names stay in view while the table scrolls sideways; a shadow marks the side with more columns', async () => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    const a = await abrirDesde(p, tel, 2);
+    await a.elegir('#41- ¿Alguien en la vivienda trabaja la tierra por cuenta propia?', '1');
+    const vistas: Record<string, [VistaTabla, VistaTabla]> = {};
+    for (const nombre of ['Tabla #39', 'Tabla #46']) vistas[nombre] = [await vistaTabla(p, nombre, 'inicio'), await vistaTabla(p, nombre, 'fin')];
+    await p.getByRole('button', { name: 'Salir del formulario' }).click();
+    await p.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
+    await abrirDesde(p, tel, 3);
+    await a.pulsar('Siguiente');
+    await a.enParte(4);
+    vistas['Tabla #79'] = [await vistaTabla(p, 'Tabla #79', 'inicio'), await vistaTabla(p, 'Tabla #79', 'fin')];
+
+    const alInicio = { desplazable: true, sombraDerecha: true, nombresALaVista: true, ultimaColumnaALaVista: false };
+    const alFinal = { desplazable: true, sombraDerecha: false, nombresALaVista: true, ultimaColumnaALaVista: true };
+    expect(vistas).toEqual({
+      'Tabla #39': [alInicio, alFinal],
+      'Tabla #46': [alInicio, alFinal],
+      'Tabla #79': [alInicio, alFinal],
+    });
+  }, LARGO);
 });
