@@ -11,6 +11,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { usePickerContext } from '@mui/x-date-pickers/hooks';
+import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
 
@@ -32,8 +33,9 @@ const ContextoAceptar = createContext<(valor: Date | null) => void>(() => undefi
 function BarraAcciones(): ReactNode {
   const { value, cancelValueChanges } = usePickerContext<Date | null>();
   const aceptar = useContext(ContextoAceptar);
+  // the layout's class gives the bar its own row below the view (as the picker's own bar has)
   return (
-    <DialogActions>
+    <DialogActions className={pickersLayoutClasses.actionBar}>
       <Button onClick={cancelValueChanges}>{textosPicker.cancelButtonLabel}</Button>
       <Button onClick={() => aceptar(value)}>{textosPicker.okButtonLabel}</Button>
     </DialogActions>
