@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
@@ -143,14 +143,14 @@ describe('page 3: the list', () => {
     await screen.findByText('Pedro Soto');
     expect(screen.getByText('Jefe de familia')).toBeTruthy();
 
-    await user.click(boton('Borrar'));
+    await user.click(await botonDeFila('Borrar', 'Pedro Soto'));
     let dialogo = await screen.findByRole('dialog');
     expect(within(dialogo).getByText('¿Está seguro que desea borrar este registro?')).toBeTruthy();
     await user.click(within(dialogo).getByRole('button', { name: 'Cancelar' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect((await DatabaseVup.instance.obtenerBoletasResidentesCoda(CODALEA)).length).toBe(1);
 
-    await user.click(boton('Borrar'));
+    await user.click(await botonDeFila('Borrar', 'Pedro Soto'));
     dialogo = await screen.findByRole('dialog');
     await user.click(within(dialogo).getByRole('button', { name: 'Sí' }));
     await screen.findByText('No ha guardado ningún residente!!');
@@ -161,7 +161,7 @@ describe('page 3: the list', () => {
     await DatabaseVup.instance.agregarBoletaResidentes(residente('resUno000000001', 'Pedro Soto', { p51: 1 }));
     vi.spyOn(DatabaseVup.instance, 'borrarBoletaResidentesEspecificoPorCodalea').mockRejectedValue(new Error('SQLITE_BUSY'));
     const { user } = await montar();
-    await user.click(await screen.findByRole('button', { name: 'Borrar' }));
+    await user.click(await botonDeFila('Borrar', 'Pedro Soto'));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sí' }));
     await waitFor(() => expect(toastVisible()?.textContent).toBe('No se pudo borrar el residente!! - Intente de nuevo.'));
     expect(toastVisible()?.style.background).toBe('#f44336');
@@ -169,6 +169,17 @@ describe('page 3: the list', () => {
     expect(nombresListados()).toEqual(['Pedro Soto']);
   });
 });
+
+/** Drags the resident's row to the left, as a finger would, and gives the button of the pane it reveals. */
+async function botonDeFila(nombre: 'Borrar' | 'Editar', residente: string): Promise<HTMLElement> {
+  const fila = (await screen.findByText(residente)).closest<HTMLElement>('[data-fila-deslizable]')!;
+  const punto = (clientX: number) => ({ pointerId: 1, pointerType: 'touch', button: 0, clientX, clientY: 20 });
+  fireEvent.pointerDown(fila, punto(300));
+  fireEvent.pointerMove(fila, punto(200));
+  fireEvent.pointerMove(fila, punto(100));
+  fireEvent.pointerUp(fila, punto(100));
+  return within(fila).findByRole('button', { name: nombre });
+}
 
 describe('page 3: opening a stored resident', () => {
   const adulto = () =>
@@ -179,10 +190,7 @@ describe('page 3: opening a stored resident', () => {
     await DatabaseVup.instance.agregarBoletaResidentes(adulto());
     await DatabaseVup.instance.agregarBoletaResidentes(nino());
     const { user } = await montar(true);
-    await screen.findByText('Marta Díaz');
-    const editar = () => screen.getAllByRole('button', { name: 'Editar' });
-
-    await user.click(editar()[0]);
+    await user.click(await botonDeFila('Editar', 'Marta Díaz'));
     await screen.findByText('Actualizar Residente', { selector: 'h1' });
     expect([campo('Nombre completo...').value, campo('#53-Edad').value, campo('#51- Parentesco').value]).toEqual(['Marta Díaz', '30', '2']);
     // #60 and #65 stored as 0 open empty; #54 stored as 0 opens unanswered
@@ -201,7 +209,7 @@ describe('page 3: opening a stored resident', () => {
     lecturas.mockRestore();
     expect(obtener(EditarVariablesParte3).nombre50.text).toBe('');
 
-    await user.click(editar()[1]);
+    await user.click(await botonDeFila('Editar', 'Tito Díaz'));
     await screen.findByText('Actualizar Residente', { selector: 'h1' });
     expect(campo('Nombre completo...').value).toBe('Tito Díaz');
     const c = obtener(EditarCondicionesProvider);
@@ -217,7 +225,7 @@ describe('page 3: opening a stored resident', () => {
   it('edit flow: a corrected answer is written over the stored row, with the blue toast, and the list shows it', async () => {
     await DatabaseVup.instance.agregarBoletaResidentes(adulto());
     const { user } = await montar(true);
-    await user.click(await screen.findByRole('button', { name: 'Editar' }));
+    await user.click(await botonDeFila('Editar', 'Marta Díaz'));
     await screen.findByText('Actualizar Residente', { selector: 'h1' });
     await user.clear(campo('Nombre completo...'));
     await user.type(campo('Nombre completo...'), 'Marta López');
@@ -241,7 +249,7 @@ describe('page 3: opening a stored resident', () => {
     await user.type(campo('#53-Edad'), '3');
     await user.click(boton('Regresar'));
 
-    await user.click(await screen.findByRole('button', { name: 'Editar' }));
+    await user.click(await botonDeFila('Editar', 'Marta Díaz'));
     await screen.findByText('Actualizar Residente', { selector: 'h1' });
     const c = obtener(CondicionesProvider);
     expect([c.condicionMayor5anos, c.condicionMasDe10Anos, c.condicionMasDe18Anos, c.condicion62, c.condicion67, c.condicion68]).toEqual([
@@ -267,7 +275,7 @@ describe('page 3: opening a stored resident', () => {
     expect(ocupaciones).toHaveBeenCalledTimes(1);
 
     await DatabaseVup.instance.borrarBoletaResidentesEspecificoPorCodalea('resAdulto000001');
-    await user.click(boton('Editar'));
+    await user.click(await botonDeFila('Editar', 'Marta Díaz'));
     await waitFor(() => expect(toastVisible()?.textContent).toBe('El residente ya no está guardado.'));
     await screen.findByText('No ha guardado ningún residente!!');
     expect(screen.queryByText('Actualizar Residente', { selector: 'h1' })).toBeNull();

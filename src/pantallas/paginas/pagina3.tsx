@@ -13,7 +13,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { SwipeableList, Type as TipoLista } from 'react-swipeable-list';
 import { DatabaseVup } from '../../bd/bd';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
 import { navegador, useSigueMontada } from '../../plataforma/navegacion';
@@ -233,11 +232,11 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
         </Typography>
         <Box sx={{ height: 15 }} />
         <DeslizarParaActualizar alActualizar={actualizar} sx={{ flex: 1 }} colorIndicador={COLOR_CARGA}>
-          <SwipeableList type={TipoLista.IOS} fullSwipe={false}>
+          <Box>
             {filas.map((r) => (
               <FilaResidente key={r.codaleaResidente} residente={r} alBorrar={setABorrar} alEditar={abrirGuardado} />
             ))}
-          </SwipeableList>
+          </Box>
         </DeslizarParaActualizar>
         <Box sx={{ height: 15 }} />
         <Botones props={props} />

@@ -1,15 +1,14 @@
 // One resident in the page-3 list: its card, and the pane that dragging the
 // row to the left reveals on its right ("Borrar", "Editar", half the row's
 // width together). Pressing a button closes the pane and starts its action.
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { SwipeAction, SwipeableListItem, TrailingActions } from 'react-swipeable-list';
-import 'react-swipeable-list/dist/styles.css';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
-import { BotonPanel, ICONO_BORRAR, ICONO_EDITAR } from '../../widgets/boton_panel';
+import { ICONO_BORRAR, ICONO_EDITAR } from '../../widgets/boton_panel';
+import { FilaDeslizable, type AccionFila } from '../../widgets/fila_deslizable';
 import { nombreParentesco } from '../paginas/pagina3_logica';
 
 const ROJO = '#F44336';
@@ -45,25 +44,19 @@ export interface PropsFilaResidente {
   alEditar: (residente: ResidentesModelo) => void;
 }
 
-/**
- * A row of the list; it must be a direct child of the `SwipeableList`, which
- * hands each row the props that keep one pane open at a time.
- */
-export function FilaResidente({ residente, alBorrar, alEditar, ...delListado }: PropsFilaResidente): ReactNode {
-  const derecha = (
-    <TrailingActions>
-      <SwipeAction onClick={() => alBorrar(residente)}>
-        <BotonPanel etiqueta="Borrar" icono={ICONO_BORRAR} fondo={ROJO} ancho="25vw" />
-      </SwipeAction>
-      <SwipeAction onClick={() => alEditar(residente)}>
-        <BotonPanel etiqueta="Editar" icono={ICONO_EDITAR} fondo={AZUL} ancho="25vw" />
-      </SwipeAction>
-    </TrailingActions>
+/** A row of the list: its pane is drawn only once it is dragged, so the list mounts without measuring. */
+export const FilaResidente = memo(function FilaResidente({ residente, alBorrar, alEditar }: PropsFilaResidente): ReactNode {
+  const derecha = useMemo(
+    (): AccionFila[] => [
+      { etiqueta: 'Borrar', icono: ICONO_BORRAR, fondo: ROJO, fraccion: 0.25, alPulsar: () => alBorrar(residente) },
+      { etiqueta: 'Editar', icono: ICONO_EDITAR, fondo: AZUL, fraccion: 0.25, alPulsar: () => alEditar(residente) },
+    ],
+    [residente, alBorrar, alEditar],
   );
   return (
-    // the pane opens only once the drag passes its whole width, so the drag may go further than half the row
-    <SwipeableListItem {...delListado} trailingActions={derecha} maxSwipe={0.75}>
+    // the drag may go further than the pane (three quarters of the row)
+    <FilaDeslizable derecha={derecha} maximo={0.75}>
       <TarjetaResidente nombre={residente.p50 ?? ''} parentesco={nombreParentesco(residente.p51)} />
-    </SwipeableListItem>
+    </FilaDeslizable>
   );
-}
+});
