@@ -1,7 +1,7 @@
 // A long list that mounts only the rows in view of its scrolling area (and a
 // margin around them); the rows above and below are stood in for by empty space
 // of their height: measured once a row has been shown, estimated before that.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 
 export interface PropsListaVentana<T> {
   elementos: readonly T[];
@@ -35,8 +35,10 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   const lista = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string, number>());
   const [, remedir] = useReducer((n: number) => n + 1, 0);
-  // the part of the list in view, in the list's own coordinates
+  // the part of the list in view, in the list's own coordinates; the list is drawn
+  // again only when the rows it covers change, not on every scrolled frame
   const [vista, setVista] = useState<[number, number]>(() => [0, typeof window === 'undefined' ? 1000 : window.innerHeight]);
+  const filasDe = useRef<(v: [number, number]) => [number, number]>(() => [0, 0]);
 
   useEffect(() => {
     const el = lista.current;
@@ -46,9 +48,11 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     const leer = (): void => {
       pedido = 0;
       const arriba = el.getBoundingClientRect().top - area.getBoundingClientRect().top;
+      const nueva: [number, number] = [-arriba, -arriba + area.clientHeight];
       setVista((v) => {
-        const nueva: [number, number] = [-arriba, -arriba + area.clientHeight];
-        return v[0] === nueva[0] && v[1] === nueva[1] ? v : nueva;
+        const [a, b] = filasDe.current(v);
+        const [c, d] = filasDe.current(nueva);
+        return a === c && b === d ? v : nueva;
       });
     };
     const alDesplazar = (): void => {
@@ -80,10 +84,19 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
         }),
   );
   useEffect(() => () => observador?.disconnect(), [observador]);
+  const medir = useCallback(
+    (nodo: HTMLDivElement | null) => {
+      if (!nodo || !observador) return;
+      observador.observe(nodo);
+      return () => observador.unobserve(nodo);
+    },
+    [observador],
+  );
 
   const inicios = [0];
   for (const e of elementos) inicios.push(inicios[inicios.length - 1] + (altos.current.get(clave(e)) ?? altoEstimado));
-  const [a, b] = ventanaFilas(inicios, vista[0] - margen, vista[1] + margen);
+  filasDe.current = (v) => ventanaFilas(inicios, v[0] - margen, v[1] + margen);
+  const [a, b] = filasDe.current(vista);
   const total = inicios[elementos.length];
 
   return (
@@ -92,15 +105,7 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
       {elementos.slice(a, b).map((e) => {
         const k = clave(e);
         return (
-          <div
-            key={k}
-            data-clave-fila={k}
-            ref={(nodo) => {
-              if (!nodo || !observador) return;
-              observador.observe(nodo);
-              return () => observador.unobserve(nodo);
-            }}
-          >
+          <div key={k} data-clave-fila={k} ref={medir}>
             {fila(e)}
           </div>
         );
