@@ -1,11 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
-// Node tests only; browser tests are driven by scripts/e2e.mjs against the built app.
+// Node tests only; the browser tests have their own config (vitest.e2e.config.ts).
 export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx', 'server/**/*.test.ts'],
     environment: 'node',
-    setupFiles: ['tests/unit/preparar.ts'],
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
