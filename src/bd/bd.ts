@@ -9,7 +9,7 @@ import type {
   ValorSql,
 } from '../plataforma/sqlite/conexion';
 import { crearBackendNavegador } from '../plataforma/sqlite/navegador';
-import { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import { ParteUnoModelo, resumenParteUnoDesdeFila, type ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import {
   ParteDosCultivosModelo,
   ParteDosEnfermedadesModelo,
@@ -225,6 +225,14 @@ export class DatabaseVup {
   }
   obtenerBoletasParte1(): Promise<ParteUnoModelo[]> {
     return this.leerFilas(() => consultas.obtenerBoletasParte1(), (f) => ParteUnoModelo.fromJson(f));
+  }
+  /**
+   * Every stored form with only the fields the stored-forms list shows and its
+   * actions need (row id, key, type, creation stamp, interviewee), in the order
+   * of `obtenerBoletasParte1`; each value checked as the full read checks it.
+   */
+  obtenerResumenBoletasParte1(): Promise<ResumenParteUno[]> {
+    return this.leerFilas(() => consultas.obtenerResumenBoletasParte1(), resumenParteUnoDesdeFila);
   }
 
   // Reads by form key and by resident key.

@@ -13,7 +13,12 @@ import {
   type CamposDe,
   type ListaColumnas,
 } from '../modelos/boleta_columnas';
-import { COLUMNAS_PARTE1, TABLA_PARTE1, type ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import {
+  COLUMNAS_PARTE1,
+  COLUMNAS_RESUMEN_PARTE1,
+  TABLA_PARTE1,
+  type ParteUnoModelo,
+} from '../modelos/boleta_parte1_modelo';
 import {
   COLUMNAS_PARTE2,
   COLUMNAS_PARTE2_CULTIVOS,
@@ -135,6 +140,12 @@ export function sentenciaLeer(
   return { sql, parametros };
 }
 
+/** SELECT of only the given columns (each one of the table's own) of every row, in row id order. */
+export function sentenciaLeerColumnas(t: TablaOperable, lista: ListaColumnas, ordenId: string): Sentencia {
+  const cols = lista.map((d) => nombre(columnaDe(t, d.columna).columna)).join(', ');
+  return { sql: `SELECT ${cols} FROM ${nombre(t.tabla)} ORDER BY ${nombre(columnaDe(t, ordenId).columna)} ASC`, parametros: [] };
+}
+
 /** INSERT of one record: every column of the list, in order, each value bound (NULL included). */
 export function sentenciaInsertar(t: TablaOperable, registro: object): Sentencia {
   const valores = valoresParaEscribir(t.columnas, registro, t.tabla);
@@ -245,6 +256,7 @@ export const consultas = Object.freeze({
   obtenerOcupaciones: () => sentenciaLeer(T.ocupaciones, undefined, 'ocupacion'),
   obtenerProfesiones: () => sentenciaLeer(T.profesiones),
   obtenerBoletasParte1: () => sentenciaLeer(T.parte1),
+  obtenerResumenBoletasParte1: () => sentenciaLeerColumnas(T.parte1, COLUMNAS_RESUMEN_PARTE1, 'idParte1'),
   obtenerBoletasParte1Coda: (k: string) => sentenciaLeer(T.parte1, porBoleta(k)),
   obtenerBoletasParte2Coda: (k: string) => sentenciaLeer(T.parte2, porBoleta(k)),
   obtenerBoletasParte2CultivosCoda: (k: string) => sentenciaLeer(T.parte2Cultivos, porBoleta(k)),

@@ -81,6 +81,23 @@ export const COLUMNAS_PARTE1 = Object.freeze([
   ...columnas('texto', false, 'TEXT', 'ag13cual'),
 ] as const);
 
+/** The columns the stored-forms list shows of each form, and the key and row id its actions need. */
+const NOMBRES_RESUMEN_PARTE1 = ['idParte1', 'codaleaBoleta', 'tipo_boleta', 'fecha_creado', 'p01'] as const;
+type NombreResumen = (typeof NOMBRES_RESUMEN_PARTE1)[number];
+type DefResumen = Extract<(typeof COLUMNAS_PARTE1)[number], { readonly columna: NombreResumen }>;
+
+export const COLUMNAS_RESUMEN_PARTE1: readonly DefResumen[] = Object.freeze(
+  COLUMNAS_PARTE1.filter((d): d is DefResumen => (NOMBRES_RESUMEN_PARTE1 as readonly string[]).includes(d.columna)),
+);
+
+/** One form as the stored-forms list holds it: only the fields of `COLUMNAS_RESUMEN_PARTE1`. */
+export type ResumenParteUno = CamposDe<typeof COLUMNAS_RESUMEN_PARTE1>;
+
+/** Reads a narrow row, checking each value like `ParteUnoModelo.fromJson` does. */
+export function resumenParteUnoDesdeFila(fila: Readonly<Record<string, unknown>>): ResumenParteUno {
+  return Object.freeze(argumentosDesdeMapa(COLUMNAS_RESUMEN_PARTE1, fila, 'ResumenParteUno')) as ResumenParteUno;
+}
+
 export type ArgumentosParteUno = ArgumentosDe<typeof COLUMNAS_PARTE1>;
 export type MapaParteUno = MapaDe<typeof COLUMNAS_PARTE1>;
 

@@ -14,7 +14,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
-import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { OpcionRespuesta } from '../modelos/opcion_respuesta';
 import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
 import { obtener } from '../plataforma/registro';
@@ -52,7 +52,7 @@ export const ESPERA_ACTUALIZAR_BOLETAS_MS = 2000;
 const FONDO = '#EBEBE9';
 /** A row of two one-line texts; a longer name wraps and the row is measured once shown. */
 const ALTO_ESTIMADO_FILA = 144;
-const claveBoleta = (b: ParteUnoModelo): string => b.codaleaBoleta;
+const claveBoleta = (b: ResumenParteUno): string => b.codaleaBoleta;
 const CAFE = '#714C38';
 const AZUL = '#536197';
 
@@ -107,7 +107,7 @@ export async function prepararAgregar(): Promise<PropsAgregarBoletaControl> {
  * interviewer's name. Undefined when the screen went away meanwhile.
  */
 export async function prepararEditar(
-  boleta: ParteUnoModelo,
+  boleta: ResumenParteUno,
   sigueMostrada: () => boolean,
 ): Promise<PropsEditarBoletaControl | undefined> {
   const p1 = obtener(EditarVariablesParte1);
@@ -150,7 +150,7 @@ export function avisarEnvio(r: ResultadoEnvioBoleta | undefined): void {
 type Consulta =
   | { readonly estado: 'cargando' }
   | { readonly estado: 'error' }
-  | { readonly estado: 'listo'; readonly filas: readonly ParteUnoModelo[] };
+  | { readonly estado: 'listo'; readonly filas: readonly ResumenParteUno[] };
 
 const esperar = (ms: number): Promise<void> => new Promise((fin) => setTimeout(fin, ms));
 
@@ -179,7 +179,7 @@ export function BoletaControl(): ReactNode {
   // every redraw reads the list again; the rows shown stay until the new read ends
   useEffect(() => {
     let vigente = true;
-    DatabaseVup.instance.obtenerBoletasParte1().then(
+    DatabaseVup.instance.obtenerResumenBoletasParte1().then(
       (filas) => {
         if (vigente) setConsulta({ estado: 'listo', filas });
       },
@@ -218,7 +218,7 @@ export function BoletaControl(): ReactNode {
     }
   };
 
-  const enterEditarScreen = async (boleta: ParteUnoModelo): Promise<void> => {
+  const enterEditarScreen = async (boleta: ResumenParteUno): Promise<void> => {
     if (!tomar()) return;
     try {
       const props = await prepararEditar(boleta, sigueMontada);
@@ -274,9 +274,9 @@ export function BoletaControl(): ReactNode {
   // the rows get handlers that stay the same across redraws (so they are not drawn again) and call the latest ones
   const ultimas = useRef({ trySincronizacion, enterEditarScreen });
   ultimas.current = { trySincronizacion, enterEditarScreen };
-  const alSincronizar = useCallback((b: ParteUnoModelo): void => void ultimas.current.trySincronizacion(b.codaleaBoleta), []);
-  const alEditar = useCallback((b: ParteUnoModelo): void => void ultimas.current.enterEditarScreen(b), []);
-  const alBorrar = useCallback((b: ParteUnoModelo): void => {
+  const alSincronizar = useCallback((b: ResumenParteUno): void => void ultimas.current.trySincronizacion(b.codaleaBoleta), []);
+  const alEditar = useCallback((b: ResumenParteUno): void => void ultimas.current.enterEditarScreen(b), []);
+  const alBorrar = useCallback((b: ResumenParteUno): void => {
     if (!ocupado.current) setABorrar(b.codaleaBoleta);
   }, []);
 

@@ -3,7 +3,7 @@
 // "Sincronizar"; dragged to the left, "Borrar" and "Editar". Pressing a button
 // closes the pane and starts the action.
 import { memo, useMemo, type ReactNode } from 'react';
-import type { ParteUnoModelo } from '../modelos/boleta_parte1_modelo';
+import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { ICONO_BORRAR, ICONO_EDITAR } from './boton_panel';
 import { FilaDeslizable, type AccionFila } from './fila_deslizable';
 import './fila_boleta.css';
@@ -20,7 +20,7 @@ const ICONO_FLECHA_IZQUIERDA = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 const ICONO_SUBIR = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
 
 /** The card of one form: type icon, creation stamp, interviewee, arrow and the "completa" label. */
-export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: ParteUnoModelo }): ReactNode {
+export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: ResumenParteUno }): ReactNode {
   const completa = boleta.tipoBoleta === 1;
   return (
     <div data-tarjeta-boleta={boleta.codaleaBoleta} data-completa={completa ? 'si' : 'no'} className="vup-tarjeta-boleta">
@@ -58,10 +58,10 @@ export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: P
 });
 
 export interface PropsFilaBoleta {
-  boleta: ParteUnoModelo;
-  alSincronizar: (boleta: ParteUnoModelo) => void;
-  alBorrar: (boleta: ParteUnoModelo) => void;
-  alEditar: (boleta: ParteUnoModelo) => void;
+  boleta: ResumenParteUno;
+  alSincronizar: (boleta: ResumenParteUno) => void;
+  alBorrar: (boleta: ResumenParteUno) => void;
+  alEditar: (boleta: ResumenParteUno) => void;
 }
 
 /** A row of the list: its panes are drawn only once it is dragged. */

@@ -221,6 +221,25 @@ describe('part tables: insert, read, update and delete by form key', () => {
     ]);
   });
 
+  it('the list read gives the same forms as the full read, in its order, with only the list fields', async () => {
+    // keys out of alphabetical order, one interviewee left empty, a hole in the row ids
+    for (const [k, semilla, nulos] of [['ZETA', 1, false], ['ALFA', 2, true], ['MEDIO', 3, false], ['BETA', 4, false]] as const) {
+      await bd().agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, k, semilla, nulos));
+    }
+    await bd().borrarBoletaParte1PorCodalea('MEDIO');
+    await bd().agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, 'ULTIMA', 5));
+    const completas = await bd().obtenerBoletasParte1();
+    const resumen = await bd().obtenerResumenBoletasParte1();
+    expect(resumen.map((r) => r.codaleaBoleta)).toEqual(['ZETA', 'ALFA', 'BETA', 'ULTIMA']);
+    expect(resumen).toEqual(
+      completas.map(({ idParte1, codaleaBoleta, tipoBoleta, fechaCreado, p01 }) => ({ idParte1, codaleaBoleta, tipoBoleta, fechaCreado, p01 })),
+    );
+    expect(resumen[1].p01).toBeNull();
+    // a stored value that does not fit fails the list read as it fails the full read
+    await (await bd().database).ejecutar("UPDATE boleta_parte1 SET tipo_boleta = 'x' WHERE codaleaBoleta = 'BETA'");
+    await expect(bd().obtenerResumenBoletasParte1()).rejects.toThrow(/tipo_boleta/);
+  });
+
   it('p37violaciones keeps an integer as an integer', async () => {
     const r = new ParteDosModelo({ ...armar(ParteDosModelo, COLUMNAS_PARTE2, 'VIOL'), p37violaciones: 1 });
     await bd().agregarBoletaParte2(r);
