@@ -13,6 +13,7 @@ import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
+import { llenarPagina4, llenarResidente } from './objetos/sesion_encuestador';
 
 const POSICION = { latitude: 14.0723, longitude: -87.1921 };
 
@@ -129,52 +130,6 @@ async function llenarEdificacionYUnidad(a: AsistenteBoleta): Promise<void> {
     ['¿Ruta migratoria?', '2'],
     ['¿Retornado?', '2'],
     ['¿Se mudó alguien?', '2'],
-  ]);
-}
-
-/** The resident screen: a head of household of 30 with every answer its age asks for. */
-async function llenarResidente(a: AsistenteBoleta, nombre: string): Promise<void> {
-  await a.campo('Nombre completo...').fill(nombre);
-  await a.elegirVarios([
-    ['#51- Parentesco', '1'],
-    ['#52- Sexo', '2'],
-  ]);
-  await a.campo('#53-Edad').fill('30');
-  await a.elegirVarios(
-    ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
-      (n) => [n, '1'] as const,
-    ),
-  );
-  await a.campo('#60-Año de estudio').fill('11');
-  await a.elegirVarios(
-    [
-      '#61-Estado civil',
-      '#62-Trabaja',
-      '#66-Actividad economica',
-      '#68-A que sector se dedica',
-      '#69-Cuanto empleo genera...',
-      '#72-Participan en org.',
-      '#73-Obtenido prestamo',
-      '#74-Recibe remesas',
-      '#75-Método de planificación',
-    ].map((n) => [n, '1'] as const),
-  );
-  await a.campo('#65-Ingresos mensual').fill('8000');
-  await a.buscarYElegir('Ocupaciones...', 'Vend', 'Vendedor');
-}
-
-/** Page 4: no single parents, no pregnancy, births or deaths; income and phone questions. */
-async function llenarPagina4(a: AsistenteBoleta): Promise<void> {
-  await a.escribir('#76. ¿Cuantas madres solteras', '0');
-  await a.escribir('#77. ¿Cuantos padres solteros', '0');
-  await a.elegirVarios([
-    ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
-    ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
-    ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
-    ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
-    ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
-    ['¿Ha tenido acceso a internet durante el último año?', '1'],
-    ['¿Tiene teléfono celular?', '1'],
   ]);
 }
 
