@@ -13,6 +13,7 @@ import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
+import { llenarPagina2 } from './objetos/sesion_encuestador';
 
 const MARCA_V2 = '<meta name="vup-version" content="2">';
 
@@ -184,15 +185,7 @@ describe('a new version of the app', () => {
     await dialogo.waitFor({ state: 'detached' });
     await a.pulsar('Siguiente');
     await a.enParte(2);
-    await a.elegirVarios([
-      [/^#34- /, '1'],
-      [/^#34b- /, '2'],
-      [/^#35- /, '2'],
-      [/^#36- /, '1'],
-      [/^#40- /, '2'],
-      [/^#41- /, '2'],
-    ]);
-    await a.campo('¿Cuántos?').fill('3');
+    await llenarPagina2(a);
     await a.pulsar('Siguiente');
     await a.enParte(3);
     await a.pulsar('Siguiente');
