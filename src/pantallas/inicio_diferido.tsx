@@ -5,18 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { diferido, VistaCargaFallida } from '../plataforma/carga_diferida';
 
-let carga: Promise<typeof import('./home_page')> | undefined;
-
-/** Fetches the home screen's code once (a failed fetch is tried again on the next call). */
-export function cargarHome(): Promise<typeof import('./home_page')> {
-  carga ??= import('./home_page').catch((e: unknown) => {
-    carga = undefined;
-    throw e;
-  });
-  return carga;
-}
-
-const HomePage = diferido(() => cargarHome().then((m) => m.HomePage), {
+const HomePage = diferido(() => import('./home_page').then((m) => m.HomePage), {
   cargando: (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress />
@@ -29,3 +18,6 @@ const HomePage = diferido(() => cargarHome().then((m) => m.HomePage), {
 export function HomePageDiferida(): ReactNode {
   return <HomePage />;
 }
+
+/** Fetches the home screen's code ahead of its first show (a failed fetch is tried again on the next call). */
+export const cargarHome = (): Promise<void> => HomePage.precargar();

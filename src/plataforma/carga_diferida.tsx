@@ -37,7 +37,7 @@ type Estado = 'cargando' | 'lista' | 'fallida';
 export function diferido<P extends object>(
   importar: () => Promise<ComponentType<P>>,
   opciones: OpcionesDiferido<P> = {},
-): (props: P) => ReactNode {
+): ((props: P) => ReactNode) & { precargar: () => Promise<void> } {
   let cargado: ComponentType<P> | undefined;
   let enCurso: Promise<ComponentType<P>> | undefined;
   const cargar = (): Promise<ComponentType<P>> => {
@@ -83,7 +83,8 @@ export function diferido<P extends object>(
     if (estado === 'fallida') return opciones.fallida?.(reintentar) ?? null;
     return opciones.cargando ?? null;
   }
-  return Diferido;
+  // fetches the code ahead of the first drawing, sharing the same load
+  return Object.assign(Diferido, { precargar: () => cargar().then(() => undefined) });
 }
 
 function Cargado<P extends object>({ componente: C, props }: { componente: ComponentType<P>; props: P }): ReactNode {
