@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * A navigation stack of our own. Each entry is a screen; `push` resolves with
@@ -200,6 +200,14 @@ export function useBloquearAtras(manejador: ManejadorAtras): void {
   useEffect(() => navegador.bloquearAtras(id, () => ref.current()), [id]);
 }
 
+/**
+ * One screen of the stack, drawn again only when its own state changes: a
+ * screen pushed or closed above it does not redraw it (its entry stays the same).
+ */
+const PantallaDeLaPila = memo(function PantallaDeLaPila({ entrada }: { entrada: Entrada }): ReactNode {
+  return <ContextoPantalla.Provider value={entrada.id}>{entrada.pantalla()}</ContextoPantalla.Provider>;
+});
+
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
 export function PilaNavegacion({ inicial }: { inicial: () => ReactNode }): ReactNode {
   const pila = useSyncExternalStore(navegador.suscribir, navegador.snapshot, navegador.snapshot);
@@ -217,7 +225,7 @@ export function PilaNavegacion({ inicial }: { inicial: () => ReactNode }): React
           style={{ display: i === pila.length - 1 ? 'block' : 'none', minHeight: '100dvh' }}
           aria-hidden={i === pila.length - 1 ? undefined : true}
         >
-          <ContextoPantalla.Provider value={e.id}>{e.pantalla()}</ContextoPantalla.Provider>
+          <PantallaDeLaPila entrada={e} />
         </div>
       ))}
     </>
