@@ -1,7 +1,7 @@
 // Page 3 of both wizards: the residents stored under the form's key. The page
 // keeps no list: every redraw reads them again. Residents are entered and
 // corrected on screens of their own, which store them at once.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -85,45 +85,72 @@ function IconoMas(): ReactNode {
   );
 }
 
+/** One read of the residents of a form: its rows, or null when it failed. */
+function leerResidentes(codaleaBoleta: string): Promise<ResidentesModelo[] | null> {
+  return DatabaseVup.instance.obtenerBoletasResidentesCoda(codaleaBoleta).then(
+    (filas) => filas,
+    (e: unknown) => {
+      console.error('Lectura de los residentes fallida', e);
+      return null;
+    },
+  );
+}
+
 function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioParte3Page }): ReactNode {
   const { codaleaBoleta } = props;
   const sigueMontada = useSigueMontada();
-  const [version, redibujar] = useReducer((n: number) => n + 1, 0);
+  const [version, setVersion] = useState(0);
   const [lectura, setLectura] = useState<Lectura | null>(null);
   const [aBorrar, setABorrar] = useState<ResidentesModelo | null>(null);
   const abriendo = useRef(false);
   const borrando = useRef(false);
+  /** The last redraw asked for, and the last read started (only its reply is shown). */
+  const ultimaVersion = useRef(0);
+  const ultimaLectura = useRef<object | null>(null);
 
-  // a new read on every redraw (and when the page is shown again); a late reply is dropped
+  /**
+   * Reads the list again; `redibujar` starts a new redraw, which shows
+   * "Cargando" until its rows arrive. The read starts at once, not once the
+   * redraw is drawn.
+   */
+  const leer = useCallback(
+    (redibujar: boolean) => {
+      const estaLectura = {};
+      ultimaLectura.current = estaLectura;
+      const v = redibujar ? ++ultimaVersion.current : ultimaVersion.current;
+      if (redibujar) setVersion(v);
+      void leerResidentes(codaleaBoleta).then((filas) => {
+        if (ultimaLectura.current === estaLectura) setLectura({ version: v, filas });
+      });
+    },
+    [codaleaBoleta],
+  );
+  const redibujar = useCallback(() => leer(true), [leer]);
+
+  // a read when the page is shown (first, and again after another page); a reply that arrives once it is hidden is dropped
   useEffect(() => {
-    let vigente = true;
-    DatabaseVup.instance.obtenerBoletasResidentesCoda(codaleaBoleta).then(
-      (filas) => {
-        if (vigente) setLectura({ version, filas });
-      },
-      (e: unknown) => {
-        console.error('Lectura de los residentes fallida', e);
-        if (vigente) setLectura({ version, filas: null });
-      },
-    );
+    leer(false);
     return () => {
-      vigente = false;
+      ultimaLectura.current = null;
     };
-  }, [codaleaBoleta, version]);
+  }, [leer]);
 
   const sigue = useRef(sigueMontada);
   sigue.current = sigueMontada;
 
   /** One opening at a time: a second tap while a screen is prepared or open does nothing. */
-  const abrirUna = useCallback(async (accion: () => Promise<boolean | undefined>) => {
-    if (abriendo.current) return;
-    abriendo.current = true;
-    try {
-      if ((await accion()) === true) redibujar();
-    } finally {
-      abriendo.current = false;
-    }
-  }, []);
+  const abrirUna = useCallback(
+    async (accion: () => Promise<boolean | undefined>) => {
+      if (abriendo.current) return;
+      abriendo.current = true;
+      try {
+        if ((await accion()) === true) redibujar();
+      } finally {
+        abriendo.current = false;
+      }
+    },
+    [redibujar],
+  );
 
   const agregar = useCallback(() => {
     void abrirUna(async () => {
@@ -198,7 +225,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
   const actualizar = useCallback(async (): Promise<void> => {
     await esperar(ESPERA_ACTUALIZAR_RESIDENTES_MS);
     redibujar();
-  }, []);
+  }, [redibujar]);
 
   const filas = lectura !== null && lectura.version === version ? lectura.filas : undefined;
 
