@@ -2,6 +2,7 @@
 // opened on first use; every read and write of stored data is one of its operations.
 import type {
   BackendSqlite,
+  Condicion,
   ConexionSqlite,
   FilaSql,
   ResultadoSentencia,
@@ -52,6 +53,8 @@ export class DatabaseVup {
   private static _database: ConexionSqlite | undefined;
   /** The open in flight, shared by every operation that starts before it ends. */
   private static _abriendo: Promise<ConexionSqlite> | undefined;
+  /** The users as the last read of them found them: the rows and their records. */
+  private static _usuariosLeidos: { filas: FilaSql[]; usuarios: readonly UsuariosModelo[] } | undefined;
 
   private constructor() {}
 
@@ -114,6 +117,7 @@ export class DatabaseVup {
     const con = DatabaseVup._database ?? (await abriendo?.catch(() => undefined));
     DatabaseVup._database = undefined;
     DatabaseVup._instance = undefined;
+    DatabaseVup._usuariosLeidos = undefined;
     await con?.cerrar();
   }
 
@@ -137,6 +141,11 @@ export class DatabaseVup {
   /** Runs the statements as one transaction: all or nothing. */
   protected async transaccion(sentencias: readonly Sentencia[]): Promise<ResultadoSentencia[]> {
     return (await this.conexion()).transaccion(sentencias);
+  }
+
+  /** The same transaction, written only while every condition holds (null when one does not). */
+  protected async transaccionSi(condiciones: readonly Condicion[], sentencias: readonly Sentencia[]): Promise<ResultadoSentencia[] | null> {
+    return (await this.conexion()).transaccionSi(condiciones, sentencias);
   }
 
   // ---- table operations ----
@@ -175,9 +184,43 @@ export class DatabaseVup {
     return this.transaccion(lista);
   }
 
+  /**
+   * The same, written only when every condition still holds when the
+   * transaction starts (e.g. `usuariosLeidos().condicion`): each condition's
+   * query runs first inside it. Null when one does not hold: nothing is written.
+   * A write that would otherwise wait for reads is sent with what they are
+   * expected to find.
+   */
+  async ejecutarEnTransaccionSi(condiciones: readonly Condicion[], lista: readonly Sentencia[]): Promise<ResultadoSentencia[] | null> {
+    return this.transaccionSi(condiciones, lista);
+  }
+
+  /**
+   * The users as the last read of them (`obtenerUsuarios`) found them, with the
+   * condition that the table still holds exactly those rows. Undefined before
+   * the first read and after `agregarUsuarios` or `borrarUsuario`; a list of
+   * writes may also have changed the table since, which the condition tells.
+   */
+  usuariosLeidos(): { usuarios: readonly UsuariosModelo[]; condicion: Condicion } | undefined {
+    const leidos = DatabaseVup._usuariosLeidos;
+    if (!leidos) return undefined;
+    const s = consultas.obtenerUsuarios();
+    return { usuarios: leidos.usuarios, condicion: { sql: s.sql, parametros: s.parametros, filas: leidos.filas } };
+  }
+
+  /** The condition that the form `codalea` has exactly `cantidad` residents stored. */
+  static condicionCantidadResidentes(codalea: string, cantidad: number): Condicion {
+    const s = consultas.contarBoletasResidentesCoda(codalea);
+    return { sql: s.sql, parametros: s.parametros, filas: [{ cantidad }] };
+  }
+
   // Catalogues and the user: inserts keep the server's ids; whole-table deletes.
-  agregarUsuarios(r: UsuariosModelo): Promise<number> {
-    return this.insertarFila(() => sentencias.agregarUsuarios(r));
+  async agregarUsuarios(r: UsuariosModelo): Promise<number> {
+    try {
+      return await this.insertarFila(() => sentencias.agregarUsuarios(r));
+    } finally {
+      DatabaseVup._usuariosLeidos = undefined;
+    }
   }
   agregarSupervisores(r: SupervisoresModelo): Promise<number> {
     return this.insertarFila(() => sentencias.agregarSupervisores(r));
@@ -191,8 +234,12 @@ export class DatabaseVup {
   agregarProfesiones(r: ProfesionesModelo): Promise<number> {
     return this.insertarFila(() => sentencias.agregarProfesiones(r));
   }
-  borrarUsuario(): Promise<number> {
-    return this.cambiarFilas(() => sentencias.borrarUsuario());
+  async borrarUsuario(): Promise<number> {
+    try {
+      return await this.cambiarFilas(() => sentencias.borrarUsuario());
+    } finally {
+      DatabaseVup._usuariosLeidos = undefined;
+    }
   }
   borrarSupervisores(): Promise<number> {
     return this.cambiarFilas(() => sentencias.borrarSupervisores());
@@ -208,8 +255,13 @@ export class DatabaseVup {
   }
 
   // Whole-table reads (communities and occupations by name, the others in the database's order).
-  obtenerUsuarios(): Promise<UsuariosModelo[]> {
-    return this.leerFilas(() => consultas.obtenerUsuarios(), (f) => UsuariosModelo.fromJson(f));
+  async obtenerUsuarios(): Promise<UsuariosModelo[]> {
+    await this.conexion();
+    const s = consultas.obtenerUsuarios();
+    const filas = await this.consultar(s.sql, s.parametros);
+    const usuarios = filas.map((f) => UsuariosModelo.fromJson(f));
+    DatabaseVup._usuariosLeidos = { filas, usuarios: [...usuarios] };
+    return usuarios;
   }
   obtenerSupervisores(): Promise<SupervisoresModelo[]> {
     return this.leerFilas(() => consultas.obtenerSupervisores(), (f) => SupervisoresModelo.fromJson(f));

@@ -140,6 +140,14 @@ export function sentenciaLeer(
   return { sql, parametros };
 }
 
+/** The number of rows of a table whose key column equals the argument, as the column `cantidad`. */
+export function sentenciaContar(t: TablaOperable, donde: { readonly columna: string; readonly valor: string }): Sentencia {
+  return {
+    sql: `SELECT COUNT(*) AS ${nombre('cantidad')} FROM ${nombre(t.tabla)} WHERE ${nombre(columnaDe(t, donde.columna).columna)} = ?`,
+    parametros: [clave(donde.valor, donde.columna)],
+  };
+}
+
 /** SELECT of only the given columns (each one of the table's own) of every row, in row id order. */
 export function sentenciaLeerColumnas(t: TablaOperable, lista: ListaColumnas, ordenId: string): Sentencia {
   const cols = lista.map((d) => nombre(columnaDe(t, d.columna).columna)).join(', ');
@@ -265,4 +273,5 @@ export const consultas = Object.freeze({
   obtenerBoletasParte3Coda: (k: string) => sentenciaLeer(T.parte3, porBoleta(k)),
   obtenerBoletasResidentesCoda: (k: string) => sentenciaLeer(T.residentes, porBoleta(k)),
   obtenerBoletaResidenteEspecificoPorCoda: (k: string) => sentenciaLeer(T.residentes, porResidente(k)),
+  contarBoletasResidentesCoda: (k: string) => sentenciaContar(T.residentes, porBoleta(k)),
 });

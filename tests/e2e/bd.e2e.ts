@@ -41,6 +41,12 @@ describe('database in the browser', () => {
     expect(repetido).toMatchObject({ fallo: { code: 'SQLITE_CONSTRAINT_UNIQUE' } });
     expect(await p.evaluate(() => window.pruebaBd.escribirValor(1.5))).toMatchObject({ fallo: { code: 'SQLITE_MISMATCH' } });
     expect(await p.evaluate(() => window.pruebaBd.transaccionFallida())).toMatchObject({ fallo: { code: 'SQLITE_CONSTRAINT_PRIMARYKEY' } });
+    expect(exito(await p.evaluate(() => window.pruebaBd.transaccionesCondicionadas()))).toEqual({
+      'no se cumple': { resultado: null, despues: 0 },
+      'se cumple': { resultado: [1, 1], despues: 2 },
+      falla: { resultado: 'SQLITE_CONSTRAINT_PRIMARYKEY', despues: 2 },
+      borra: { resultado: [2], despues: 0 },
+    });
     expect(exito(await p.evaluate(() => window.pruebaBd.enOrden()))).toEqual([1, 2, 3, 4, 5]);
 
     await p.reload();

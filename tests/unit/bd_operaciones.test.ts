@@ -26,7 +26,7 @@ import { ProfesionesModelo } from '../../src/modelos/profesiones_modelo';
 import { SupervisoresModelo } from '../../src/modelos/supervisores_modelo';
 import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
 import { BorrarTablasProvider } from '../../src/providers/provider_borrar_tablas';
-import type { FilaSql } from '../../src/plataforma/sqlite/conexion';
+import type { Condicion, FilaSql } from '../../src/plataforma/sqlite/conexion';
 
 let carpeta: string;
 const bd = () => DatabaseVup.instance;
@@ -353,6 +353,23 @@ describe('catalogues and the user', () => {
     expect(a).not.toBe(b);
   });
 
+  it('the users of the last read are kept, with their rows; a write to the table forgets them', async () => {
+    const u = new UsuariosModelo(42, 'U42', 'Ana', 'Pérez', 'ana@x.hn', 3, 8, 110);
+    expect(bd().usuariosLeidos()).toBeUndefined();
+    await bd().agregarUsuarios(u);
+    expect(bd().usuariosLeidos()).toBeUndefined();
+    await bd().obtenerUsuarios();
+    const leidos = bd().usuariosLeidos();
+    expect(leidos?.usuarios).toEqual([u]);
+    expect(await (await bd().database).consultar(leidos!.condicion.sql, leidos!.condicion.parametros)).toEqual(leidos!.condicion.filas);
+    await bd().borrarUsuario();
+    expect(bd().usuariosLeidos()).toBeUndefined();
+    await bd().obtenerUsuarios();
+    expect(bd().usuariosLeidos()?.usuarios).toEqual([]);
+    await bd().agregarUsuarios(u);
+    expect(bd().usuariosLeidos()).toBeUndefined();
+  });
+
   it('communities and occupations come sorted by their name, code point by code point', async () => {
     const nombres = ['zeta', 'Ñandú', 'Alfa', 'árbol', 'beta', 'Beta', 'Éxito'];
     let i = 1;
@@ -474,6 +491,34 @@ describe('a list of writes as one transaction', () => {
     const r = await bd().ejecutarEnTransaccion(borrarForma('F'));
     expect(r.map((x) => x.cambios)).toEqual([1, 1, 1, 1, 1, 1, 1]);
     for (const [tabla] of FORMULARIO) expect(await cuenta(tabla), tabla).toBe(0);
+  });
+
+  it('with conditions: written only while each query gives exactly its rows, checked inside the transaction', async () => {
+    await bd().agregarUsuarios(new UsuariosModelo(42, 'U42', 'Ana', 'Pérez', 'ana@x.hn', 3, 8, 110));
+    await bd().agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, 'F'));
+    await bd().obtenerUsuarios();
+    const usuarios = bd().usuariosLeidos()!.condicion;
+    const [fila] = usuarios.filas;
+    const residentes = (n: number) => DatabaseVup.condicionCantidadResidentes('F', n);
+    const casos: [string, Condicion[]][] = [
+      ['a count that differs', [usuarios, residentes(2)]],
+      ['a value that differs', [{ ...usuarios, filas: [{ ...fila, idDepartamento: 9 }] }, residentes(1)]],
+      ['a row more than the query gives', [{ ...usuarios, filas: [fila, fila] }]],
+      ['a column the query does not give', [{ ...usuarios, filas: [{ ...fila, otra: 1 }] }]],
+      ['a column missing', [{ ...usuarios, filas: [{ idUsuario: 42 }] }]],
+    ];
+    for (const [caso, condiciones] of casos) {
+      expect(await bd().ejecutarEnTransaccionSi(condiciones, formaCompleta('F')), caso).toBeNull();
+      expect(await cuenta('boleta_parte1'), caso).toBe(0);
+    }
+    const r = await bd().ejecutarEnTransaccionSi([usuarios, residentes(1)], formaCompleta('F'));
+    expect(r?.map((x) => x.cambios)).toEqual([1, 1, 1, 1, 1, 1]);
+    // conditions that hold do not save a failing list: none of it is written
+    await esperarCodigo(bd().ejecutarEnTransaccionSi([residentes(1)], formaCompleta('F')), 'SQLITE_CONSTRAINT_UNIQUE');
+    expect(await bd().ejecutarEnTransaccionSi([residentes(1)], [S.agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, 'F', 2))])).not.toBeNull();
+    expect([await cuenta('boleta_parte1'), await cuenta('boleta_residentes')]).toEqual([1, 2]);
+    // a condition's value is checked like any bound value
+    await esperarCodigo(bd().ejecutarEnTransaccionSi([{ ...residentes(1), parametros: [1.5] }], []), 'SQLITE_MISMATCH');
   });
 
   it('a builder refuses a bad value before the list runs', () => {

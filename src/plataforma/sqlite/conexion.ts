@@ -13,6 +13,29 @@ export interface Sentencia {
   readonly parametros?: readonly ValorSql[];
 }
 
+/**
+ * A query that must give exactly these rows (the same columns with the same
+ * values, in the same order) for a conditional transaction to write.
+ */
+export interface Condicion {
+  readonly sql: string;
+  readonly parametros?: readonly ValorSql[];
+  readonly filas: readonly FilaSql[];
+}
+
+/** Whether two row lists are the same rows: same count, and row by row the same columns and values. */
+export function mismasFilas(a: readonly FilaSql[], b: readonly FilaSql[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((fila, i) => {
+    const otra = b[i];
+    const columnas = Object.keys(fila);
+    return (
+      columnas.length === Object.keys(otra).length &&
+      columnas.every((c) => Object.prototype.hasOwnProperty.call(otra, c) && otra[c] === fila[c])
+    );
+  });
+}
+
 /** Outcome of one statement that writes. */
 export interface ResultadoSentencia {
   /** rows changed by the statement */
@@ -28,6 +51,12 @@ export interface ConexionSqlite {
   consultar(sql: string, parametros?: readonly ValorSql[]): Promise<FilaSql[]>;
   /** Runs the statements in order as one transaction: all take effect or none. */
   transaccion(sentencias: readonly Sentencia[]): Promise<ResultadoSentencia[]>;
+  /**
+   * The same transaction, written only when every condition still holds: its
+   * queries run first, inside the transaction, and when one of them does not
+   * give its rows nothing is written and the answer is null.
+   */
+  transaccionSi(condiciones: readonly Condicion[], sentencias: readonly Sentencia[]): Promise<ResultadoSentencia[] | null>;
   /** Closes the connection; later calls fail. */
   cerrar(): Promise<void>;
 }
@@ -101,6 +130,11 @@ function conValoresComprobados(con: ConexionSqlite): ConexionSqlite {
     transaccion: async (s) => {
       comprobarSentencias(s);
       return con.transaccion(s);
+    },
+    transaccionSi: async (c, s) => {
+      comprobarSentencias(c);
+      comprobarSentencias(s);
+      return con.transaccionSi(c, s);
     },
     cerrar: () => con.cerrar(),
   };

@@ -82,6 +82,8 @@ function conexionDelTrabajador(cliente: ClienteTrabajador, bd: number): Conexion
     ejecutar: async (sql, parametros) => (await cliente.enviar({ op: 'ejecutar', bd, sql, parametros })) as ResultadoSentencia,
     consultar: async (sql, parametros) => (await cliente.enviar({ op: 'consultar', bd, sql, parametros })) as FilaSql[],
     transaccion: async (sentencias) => (await cliente.enviar({ op: 'transaccion', bd, sentencias })) as ResultadoSentencia[],
+    transaccionSi: async (condiciones, sentencias) =>
+      (await cliente.enviar({ op: 'transaccion', bd, sentencias, condiciones })) as ResultadoSentencia[] | null,
     cerrar: async () => {
       await cliente.enviar({ op: 'cerrar', bd });
     },

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import {
   AperturasPorArchivo,
   ErrorSqlite,
+  mismasFilas,
+  type Condicion,
   type BackendSqlite,
   type ConexionSqlite,
   type FilaSql,
@@ -71,20 +73,25 @@ function abrirArchivo(ruta: string, opciones: OpcionesNodo): ConexionSqlite {
     const r = db.prepare(s.sql).run(...enlazar(s.parametros));
     return { cambios: r.changes, ultimoId: Number(r.lastInsertRowid) };
   };
+  const consultar = (sql: string, parametros: readonly ValorSql[] | undefined): FilaSql[] => {
+    const st = db.prepare(sql);
+    if (!st.reader) {
+      st.run(...enlazar(parametros));
+      return [];
+    }
+    return (st.all(...enlazar(parametros)) as Record<string, unknown>[]).map(leerFila);
+  };
   const enTransaccion = db.transaction((sentencias: readonly Sentencia[]) => sentencias.map(correr));
+  // a condition that does not hold ends the transaction with nothing written
+  const enTransaccionSi = db.transaction((condiciones: readonly Condicion[], sentencias: readonly Sentencia[]) =>
+    condiciones.every((c) => mismasFilas(consultar(c.sql, c.parametros), c.filas)) ? sentencias.map(correr) : null,
+  );
 
   return {
     ejecutar: (sql, parametros) => conCodigo(() => correr({ sql, parametros })),
-    consultar: (sql, parametros) =>
-      conCodigo(() => {
-        const st = db.prepare(sql);
-        if (!st.reader) {
-          st.run(...enlazar(parametros));
-          return [];
-        }
-        return (st.all(...enlazar(parametros)) as Record<string, unknown>[]).map(leerFila);
-      }),
+    consultar: (sql, parametros) => conCodigo(() => consultar(sql, parametros)),
     transaccion: (sentencias) => conCodigo(() => enTransaccion(sentencias)),
+    transaccionSi: (condiciones, sentencias) => conCodigo(() => enTransaccionSi(condiciones, sentencias)),
     cerrar: () => conCodigo(() => void db.close()),
   };
 }

@@ -1,7 +1,7 @@
 // Dedicated worker that holds the app's SQLite (WASM) on the opfs-sahpool VFS.
 // Requests are served strictly one at a time, in arrival order.
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static, type SqlValue } from '@sqlite.org/sqlite-wasm';
-import type { FilaSql, ResultadoSentencia, Sentencia, ValorSql } from './conexion';
+import { mismasFilas, type Condicion, type FilaSql, type ResultadoSentencia, type Sentencia, type ValorSql } from './conexion';
 import type { PeticionTrabajador, RespuestaTrabajador, ResultadoTrabajador } from './protocolo';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -71,11 +71,20 @@ function correr(db: Database, sql: string, parametros: readonly ValorSql[] | und
   return { cambios: db.changes(), ultimoId: Number(api?.capi.sqlite3_last_insert_rowid(db) ?? 0) };
 }
 
-function transaccion(db: Database, sentencias: readonly Sentencia[]): ResultadoSentencia[] {
+/** Whether the query of the condition gives exactly its rows. */
+function seCumple(db: Database, c: Condicion): boolean {
+  const filas: FilaSql[] = [];
+  correr(db, c.sql, c.parametros, filas);
+  return mismasFilas(filas, c.filas);
+}
+
+/** The statements as one transaction; with conditions, written only when all hold (null otherwise). */
+function transaccion(db: Database, sentencias: readonly Sentencia[], condiciones: readonly Condicion[] = []): ResultadoSentencia[] | null {
   // A savepoint opens a transaction of its own, or nests inside one already open.
   db.exec('SAVEPOINT vup_transaccion');
   try {
-    const r = sentencias.map((s) => correr(db, s.sql, s.parametros));
+    // a condition that does not hold releases the savepoint with nothing written
+    const r = condiciones.every((c) => seCumple(db, c)) ? sentencias.map((s) => correr(db, s.sql, s.parametros)) : null;
     db.exec('RELEASE vup_transaccion');
     return r;
   } catch (e) {
@@ -115,7 +124,7 @@ async function atender(p: PeticionTrabajador): Promise<ResultadoTrabajador> {
       return filas;
     }
     case 'transaccion':
-      return transaccion(bd(p.bd), p.sentencias);
+      return transaccion(bd(p.bd), p.sentencias, p.condiciones);
     case 'cerrar': {
       const db = bases.get(p.bd);
       bases.delete(p.bd);

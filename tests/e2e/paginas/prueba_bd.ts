@@ -1,7 +1,7 @@
 // Test page of the browser tests: runs DatabaseVup through the SQLite worker on
 // OPFS and offers a few steps to the test through `window.pruebaBd`.
 import { DatabaseVup } from '../../../src/bd/bd';
-import type { Sentencia, ValorSql } from '../../../src/plataforma/sqlite/conexion';
+import type { Condicion, Sentencia, ValorSql } from '../../../src/plataforma/sqlite/conexion';
 import { boletaDePrueba, filasDeBoleta } from './boletas_datos';
 
 export interface EstadoBd {
@@ -129,6 +129,39 @@ const pruebaBd = {
         { sql, parametros: [90, 'Uno'] },
         { sql, parametros: [90, 'Otro'] },
       ]);
+    }),
+  /**
+   * Conditional transactions on two supervisors: one whose condition does not
+   * hold, one that holds, one that holds but fails, and one that deletes them
+   * again; each outcome with the supervisors held after it.
+   */
+  transaccionesCondicionadas: () =>
+    intentar(async () => {
+      const con = await conexion();
+      const sql = 'INSERT INTO supervisores (idSupervisor, nombreSupervisor) VALUES (?, ?)';
+      const contar = 'SELECT count(*) AS n FROM supervisores WHERE idSupervisor BETWEEN 80 AND 89';
+      const hay = (n: number) => ({ sql: contar, filas: [{ n }] });
+      const dos = [
+        { sql, parametros: [80, 'Uno'] },
+        { sql, parametros: [81, 'Otro'] },
+      ];
+      const pasos: [string, Condicion[], Sentencia[]][] = [
+        ['no se cumple', [hay(1)], dos],
+        ['se cumple', [hay(0)], dos],
+        ['falla', [hay(2)], [{ sql, parametros: [82, 'Tres'] }, { sql, parametros: [80, 'Repetido'] }]],
+        ['borra', [hay(2)], [{ sql: 'DELETE FROM supervisores WHERE idSupervisor BETWEEN 80 AND 89' }]],
+      ];
+      const salida: Record<string, { resultado: unknown; despues: unknown }> = {};
+      for (const [nombre, condiciones, sentencias] of pasos) {
+        let resultado: unknown;
+        try {
+          resultado = (await con.transaccionSi(condiciones, sentencias))?.map((r) => r.cambios) ?? null;
+        } catch (e) {
+          resultado = comoFallo(e).code;
+        }
+        salida[nombre] = { resultado, despues: (await con.consultar(contar))[0].n };
+      }
+      return salida;
     }),
   /** Issues several statements without waiting; gives their answers in arrival order. */
   enOrden: () =>
