@@ -80,11 +80,14 @@ export function useValidacion(
 
   useEffect(() => {
     if (!llave || !activa) return undefined;
-    return llave.registrar(() => {
-      const mensaje = ref.current ? ref.current() : null;
-      setError(mensaje);
-      return mensaje === null;
-    });
+    return llave.registrar(
+      () => {
+        const mensaje = ref.current ? ref.current() : null;
+        setError(mensaje);
+        return mensaje === null;
+      },
+      () => (ref.current ? ref.current() : null) === null,
+    );
   }, [llave, activa]);
 
   // a validator switched off (e.g. a cell no longer required) shows nothing

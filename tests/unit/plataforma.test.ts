@@ -46,6 +46,23 @@ describe('LlaveFormulario', () => {
     expect(llave.cantidad).toBe(1);
   });
 
+  it.each([
+    ['every check passes', [true, true], true],
+    ['one check fails', [true, false], false],
+    ['a validator without its check', [true, null], false],
+    ['no field mounted', [], true],
+  ] as const)('tells without showing whether a validation would pass: %s', (_caso, comprobaciones, pasaria) => {
+    const llave = new LlaveFormulario('p4');
+    const mostrados: number[] = [];
+    comprobaciones.forEach((c, i) => {
+      const mostrar = () => (mostrados.push(i), c === true);
+      if (c === null) llave.registrar(mostrar);
+      else llave.registrar(mostrar, () => c);
+    });
+    expect(llave.pasaria()).toBe(pasaria);
+    expect(mostrados).toEqual([]);
+  });
+
   it('tells its failure observers once per failed validation, after every validator ran; never after a pass', () => {
     const llave = new LlaveFormulario('p1');
     const orden: string[] = [];

@@ -119,6 +119,9 @@ describe('required fields', () => {
     [' ', true],
   ])('text "%s" passes: %s', (texto, pasa) => {
     enPagina(<InputSencilloConValidacion controlador={new ControladorTexto(texto)} etiqueta="Nombre" />);
+    // found without showing anything first
+    expect(llave.pasaria()).toBe(pasa);
+    expect(screen.queryByText('Este campo es requerido')).toBeNull();
     expect(validar()).toBe(pasa);
     expect(screen.queryByText('Este campo es requerido') !== null).toBe(!pasa);
   });
@@ -173,6 +176,7 @@ describe('answer drop-downs', () => {
     ['7', true],
   ])('valor %s passes the required check: %s', (valor, pasa) => {
     enPagina(<NuevoDropdown opciones={opciones} valor={valor} llave="k" nombreAccesible="k" />);
+    expect(llave.pasaria()).toBe(pasa);
     expect(validar()).toBe(pasa);
   });
 
