@@ -1,6 +1,6 @@
 import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
-import type { Sentencia } from '../plataforma/sqlite/conexion';
+import type { Condicion, Sentencia } from '../plataforma/sqlite/conexion';
 import { Notificador } from '../plataforma/notificador';
 import { obtener } from '../plataforma/registro';
 import { ahora } from '../plataforma/reloj';
@@ -45,7 +45,21 @@ export class QueriesFinalesProvider extends Notificador {
     idMunicipio: number,
     encuestador: number,
   ): Promise<void> {
-    return this.guardar(codaleaBoleta, idDepartamento, idMunicipio, encuestador, true);
+    return this.guardar(codaleaBoleta, idDepartamento, idMunicipio, encuestador, true).then(() => undefined);
+  }
+
+  /**
+   * `guardarBoletas` written only while every condition holds (see
+   * `ejecutarEnTransaccionSi`): false when one does not, and nothing is stored.
+   */
+  guardarBoletasSi(
+    condiciones: readonly Condicion[],
+    codaleaBoleta: string,
+    idDepartamento: number,
+    idMunicipio: number,
+    encuestador: number,
+  ): Promise<boolean> {
+    return this.guardar(codaleaBoleta, idDepartamento, idMunicipio, encuestador, true, condiciones);
   }
 
   /**
@@ -60,11 +74,20 @@ export class QueriesFinalesProvider extends Notificador {
     idMunicipio: number,
     encuestador: number,
   ): Promise<void> {
-    return this.guardar(codaleaBoleta, idDepartamento, idMunicipio, encuestador, false);
+    return this.guardar(codaleaBoleta, idDepartamento, idMunicipio, encuestador, false).then(() => undefined);
   }
 
   /** Stores the resident in `VariablesParte3` under a new key; completes once the row is stored. */
   agregarResidente(_contexto: ContextoPantalla, codaleaBoleta: string, creadoPor: number): Promise<void> {
+    return this.guardarResidente(codaleaBoleta, creadoPor).then(() => undefined);
+  }
+
+  /** `agregarResidente` written only while every condition holds: false when one does not, and nothing is stored. */
+  agregarResidenteSi(condiciones: readonly Condicion[], codaleaBoleta: string, creadoPor: number): Promise<boolean> {
+    return this.guardarResidente(codaleaBoleta, creadoPor, condiciones);
+  }
+
+  private guardarResidente(codaleaBoleta: string, creadoPor: number, condiciones?: readonly Condicion[]): Promise<boolean> {
     return unaALaVez(claveResidentesDeBoleta(codaleaBoleta), MENSAJE_RESIDENTE_NUEVO_EN_CURSO, async () => {
       const registro = construirResidente(obtener(VariablesParte3), {
         codaleaBoleta,
@@ -72,20 +95,32 @@ export class QueriesFinalesProvider extends Notificador {
         creadoPor,
         momento: ahora(),
       });
-      await DatabaseVup.instance.agregarBoletaResidentes(registro);
+      const bd = DatabaseVup.instance;
+      if (condiciones === undefined) {
+        await bd.agregarBoletaResidentes(registro);
+        return true;
+      }
+      return (await bd.ejecutarEnTransaccionSi(condiciones, [DatabaseVup.sentencias.agregarBoletaResidentes(registro)])) !== null;
     });
   }
 
+  /** The six rows in one transaction; with conditions, only while they hold (false when one does not). */
   private guardar(
     codaleaBoleta: string,
     idDepartamento: number,
     idMunicipio: number,
     encuestador: number,
     completa: boolean,
-  ): Promise<void> {
+    condiciones?: readonly Condicion[],
+  ): Promise<boolean> {
     return unaALaVez(claveBoleta(codaleaBoleta), MENSAJE_BOLETA_EN_CURSO, async () => {
       const sentencias = sentenciasBoletaNueva(codaleaBoleta, idDepartamento, idMunicipio, encuestador, completa);
-      await DatabaseVup.instance.ejecutarEnTransaccion(sentencias);
+      const bd = DatabaseVup.instance;
+      if (condiciones === undefined) {
+        await bd.ejecutarEnTransaccion(sentencias);
+        return true;
+      }
+      return (await bd.ejecutarEnTransaccionSi(condiciones, sentencias)) !== null;
     });
   }
 }

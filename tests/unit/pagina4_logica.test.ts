@@ -1,6 +1,7 @@
 // Page 4 without a screen: the residents check against #30 and the final save
 // of both flows on a real database file (order of the checks, the user's ids,
-// the reset after a success, a failed save, a second press, a closed wizard).
+// the reset after a success, a failed save, a second press, a closed wizard),
+// also with the user of an earlier read at hand (one conditional write).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -232,6 +233,105 @@ describe('final save (add flow)', () => {
     expect(await guardarDesdePagina4(p)).toBe('guardada');
     expect([registro, cerrar.mock.calls.length, p4.cuantasMadresSolteras.text]).toEqual([['boletaGuardada'], 0, '']);
     expect(await filasGuardadas()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+});
+
+describe('final save (add flow) with the users of an earlier read at hand: one conditional write, no read before it', () => {
+  /** The user stored and read (as start-up reads it), `n` residents, and #30. */
+  async function usuarioLeido(n: number, habitantes: string): Promise<void> {
+    await usuario();
+    await residentes(n);
+    await bd().obtenerUsuarios();
+    obtener(VariablesParte1).numeroHabitantesxVivienda.text = habitantes;
+  }
+
+  /** A page-4 field that can tell without showing whether it passes; `mostrar` counts the checks that show. */
+  function campo(pasa: boolean) {
+    const mostrar = vi.fn(() => pasa);
+    obtener(LlavesFormulariosProvider).llaveParte4.registrar(mostrar, () => pasa);
+    return mostrar;
+  }
+
+  function lecturas() {
+    return [vi.spyOn(bd(), 'obtenerUsuarios'), vi.spyOn(bd(), 'obtenerBoletasResidentesCoda')];
+  }
+
+  it('all agree: stored with the user ids without any read first, then the message, the reset and the close', async () => {
+    await usuarioLeido(2, '02');
+    const mostrar = campo(true);
+    const leidas = lecturas();
+    const { p, registro, cerrar } = peticion();
+    expect(await guardarDesdePagina4(p)).toBe('guardada');
+    expect(leidas.map((l) => l.mock.calls.length)).toEqual([0, 0]);
+    expect(mostrar).not.toHaveBeenCalled();
+    expect([registro, cerrar.mock.calls]).toEqual([['boletaGuardada'], [[true]]]);
+    expect(await filasGuardadas()).toEqual([1, 1, 1, 1, 1, 1]);
+    const [f1] = await bd().obtenerBoletasParte1Coda(CODALEA);
+    expect([f1.idDepartamento, f1.idMunicipio, f1.encuestador]).toEqual([3, 4, 7]);
+    expect(obtener(VariablesParte1).numeroHabitantesxVivienda.text).toBe('');
+  });
+
+  it.each([
+    ['the residents do not match #30', 3, '2', true, 'residentesNoCoinciden', false],
+    ['#30 is too long to be a count', 1, '9'.repeat(20), true, 'residentesNoCoinciden', false],
+    ['a page-4 field does not pass', 1, '1', false, 'camposRequeridosParte4', true],
+  ])('%s: nothing stored and the usual message, checks in their order', async (_caso, n, habitantes, pasa, mensaje, validado) => {
+    await usuarioLeido(n, habitantes);
+    const mostrar = campo(pasa);
+    const { p, registro, cerrar } = peticion();
+    expect(await guardarDesdePagina4(p)).not.toBe('guardada');
+    expect(registro).toEqual([mensaje]);
+    expect(mostrar.mock.calls.length > 0).toBe(validado);
+    expect(cerrar).not.toHaveBeenCalled();
+    expect(await filasGuardadas()).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it('the user changed after it was read: the form is stored with the user stored now', async () => {
+    await usuarioLeido(0, '0');
+    await (await bd().database).ejecutar('UPDATE `usuarios` SET `idDepartamento` = 9, `idMunicipio` = 90');
+    const { p, registro } = peticion();
+    expect(await guardarDesdePagina4(p)).toBe('guardada');
+    expect(registro).toEqual(['boletaGuardada']);
+    const [f1] = await bd().obtenerBoletasParte1Coda(CODALEA);
+    expect([f1.idDepartamento, f1.idMunicipio]).toEqual([9, 90]);
+  });
+
+  it('the user removed after it was read: the red message of a missing user, nothing stored', async () => {
+    await usuarioLeido(0, '0');
+    await (await bd().database).ejecutar('DELETE FROM `usuarios`');
+    const { p, registro } = peticion();
+    expect(await guardarDesdePagina4(p)).toBe('sinUsuario');
+    expect(registro).toEqual([`rojo: ${MENSAJE_SIN_USUARIO}`]);
+    expect(await filasGuardadas()).toEqual([0, 0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    [
+      'a failed write (the key already stored)',
+      () => obtener(QueriesFinalesProvider).guardarBoletas(null, CODALEA, 3, 4, 7),
+      /^rojo: No se pudo guardar la boleta!! - Intente de nuevo\.$/,
+    ],
+    [
+      'an answer too long for its column, named',
+      () => {
+        obtener(VariablesParte4).cuantasEmbarazadas.text = '9'.repeat(30);
+        return Promise.resolve();
+      },
+      /^rojo: No se pudo guardar la boleta!! - .*"p78cantidad"/,
+    ],
+  ])('%s: one red message, the answers kept, the wizard open', async (_caso, preparar, texto) => {
+    await usuarioLeido(0, '0');
+    await preparar();
+    const p4 = obtener(VariablesParte4);
+    p4.otrosProblemasSenalados1.text = 'techo roto';
+    const antes = await filasGuardadas();
+    const { p, registro, cerrar } = peticion();
+    expect(await guardarDesdePagina4(p)).toBe('error');
+    expect(registro).toHaveLength(1);
+    expect(registro[0]).toMatch(texto);
+    expect(cerrar).not.toHaveBeenCalled();
+    expect(p4.otrosProblemasSenalados1.text).toBe('techo roto');
+    expect(await filasGuardadas()).toEqual(antes);
   });
 });
 

@@ -6,10 +6,12 @@ import { ErrorFormatoRespuesta } from '../../funciones/codificacion_respuestas';
 import type { UsuariosModelo } from '../../modelos/usuarios_modelo';
 import type { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { obtener } from '../../plataforma/registro';
+import { ErrorSqlite } from '../../plataforma/sqlite/conexion';
 import { EditarCondicionesProvider } from '../../providers/provider_editar_global';
 import { EditarVariablesParte4 } from '../../providers/provider_editar_variables_parte4';
 import { CondicionesProvider } from '../../providers/provider_global';
 import { LlavesFormulariosProvider } from '../../providers/provider_llaves_formularios';
+import { QueriesFinalesProvider } from '../../providers/provider_queries_finales';
 import { VariablesParte4 } from '../../providers/provider_variables_parte4';
 import { estadoFlujo } from '../../providers/reglas_flujo';
 import { numeroDeTexto } from '../../providers/reglas_numeros';
@@ -94,6 +96,35 @@ const enCurso = new Set<boolean>();
 export const guardadoPagina4EnCurso = (editar: boolean): boolean => enCurso.has(editar);
 
 /**
+ * The add flow's save sent at once, without reading first: when the users of
+ * the last read are at hand and say who saves, #30 is a whole number and every
+ * page-4 field passes (found without showing anything), the six rows go in one
+ * request, written only if the stored users are still those and the form has
+ * exactly the residents #30 says. True when the form was stored; false when
+ * nothing was written and the save must take its usual way, which reads, checks
+ * and shows its messages in order (a condition that did not hold, or a failure
+ * before the request was sent, such as an answer that cannot be stored). A
+ * failure of the database is the save's failure and is raised.
+ */
+async function guardarSinLeerAntes(p: PeticionGuardadoPagina4): Promise<boolean> {
+  const bd = DatabaseVup.instance;
+  const leidos = bd.usuariosLeidos();
+  if (p.editar || leidos === undefined || !p.sigueMontada()) return false;
+  const datos = datosUsuarioGuardado(leidos.usuarios);
+  const habitantes = numeroDeTexto(estadoFlujo(false).p1.numeroHabitantesxVivienda.text);
+  if (datos === null || habitantes > BigInt(Number.MAX_SAFE_INTEGER) || !llavePagina4(false).pasaria()) return false;
+  const condiciones = [leidos.condicion, DatabaseVup.condicionCantidadResidentes(p.codaleaBoleta, Number(habitantes))];
+  try {
+    const { idDepartamento, idMunicipio, encuestador } = datos;
+    return await obtener(QueriesFinalesProvider).guardarBoletasSi(condiciones, p.codaleaBoleta, idDepartamento, idMunicipio, encuestador);
+  } catch (e) {
+    if (e instanceof ErrorSqlite) throw e;
+    // nothing was sent: the usual way meets the same failure and reports it in its turn
+    return false;
+  }
+}
+
+/**
  * "Guardar Boleta" / "Actualizar Boleta" on page 4. Reads the stored user and
  * the form's residents, then checks in this order: the residents against #30
  * (orange message), the page-4 form (yellow message). Then the six part rows are
@@ -102,12 +133,19 @@ export const guardadoPagina4EnCurso = (editar: boolean): boolean => enCurso.has(
  * with true. A failed read or save shows a red message and keeps the wizard open
  * with every answer as typed. A wizard closed before the save stores nothing. A
  * save that ends after its wizard was closed still shows its message and resets
- * the flow's state, as page 1's save does: the form is stored.
+ * the flow's state, as page 1's save does: the form is stored. With the user of
+ * an earlier read at hand, the add flow sends its write first, on condition of
+ * what those reads would find (see `guardarSinLeerAntes`), with the same outcome.
  */
 export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<ResultadoGuardadoPagina4> {
   if (enCurso.has(p.editar)) return 'enCurso';
   enCurso.add(p.editar);
   try {
+    try {
+      if (await guardarSinLeerAntes(p)) return terminarGuardado(p);
+    } catch (e) {
+      return falloGuardado(p, e);
+    }
     let usuarios: UsuariosModelo[];
     let cantidadResidentes: number;
     try {
@@ -141,15 +179,25 @@ export async function guardarDesdePagina4(p: PeticionGuardadoPagina4): Promise<R
     try {
       await guardarPartes(p.editar, p.idParte1, p.codaleaBoleta, datos, true);
     } catch (e) {
-      console.error('Guardado de la boleta fallido', e);
-      if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
-      return 'error';
+      return falloGuardado(p, e);
     }
-    p.avisos.mensaje(p.editar ? 'boletaActualizada' : 'boletaGuardada');
-    resetearFlujo(p.editar);
-    if (p.sigueMontada()) p.cerrar(true);
-    return 'guardada';
+    return terminarGuardado(p);
   } finally {
     enCurso.delete(p.editar);
   }
+}
+
+/** A failed write: the red message while the wizard is shown; every answer stays as typed. */
+function falloGuardado(p: PeticionGuardadoPagina4, e: unknown): 'error' {
+  console.error('Guardado de la boleta fallido', e);
+  if (p.sigueMontada()) p.avisos.error(mensajeErrorGuardadoPagina4(p.editar, e));
+  return 'error';
+}
+
+/** After the rows were written: the message, the flow's reset, and the wizard closed when still shown. */
+function terminarGuardado(p: PeticionGuardadoPagina4): 'guardada' {
+  p.avisos.mensaje(p.editar ? 'boletaActualizada' : 'boletaGuardada');
+  resetearFlujo(p.editar);
+  if (p.sigueMontada()) p.cerrar(true);
+  return 'guardada';
 }
