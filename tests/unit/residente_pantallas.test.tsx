@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 // The resident screens on their own over a real database file: the sections
 // by age, the #62 and #66 rules on screen, the required check (hidden
-// questions do not block), a failed save, the catalogue pick, and the edit
-// flow's keys and flags.
+// questions do not block), a failed save, the save with the user read before,
+// the catalogue pick, and the edit flow's keys and flags.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -173,6 +173,22 @@ describe('resident screen: saving', () => {
     await user.click(boton('Agregar Residente'));
     await waitFor(() => expect(estado.resultado).toBe(true));
     expect((await DatabaseVup.instance.obtenerBoletasResidentesCoda(CODALEA)).length).toBe(1);
+  });
+
+  it.each([
+    ['unchanged since: it is not read again', null, 7, 0],
+    ['changed since: the resident is stored under the user stored now', 'UPDATE `usuarios` SET `idUsuario` = 8', 8, 1],
+  ])('the user read before the press (as start-up reads it), %s', async (_caso, cambio, creadoPor, lecturas) => {
+    await DatabaseVup.instance.obtenerUsuarios();
+    if (cambio !== null) await (await DatabaseVup.instance.database).ejecutar(cambio);
+    const { user, estado } = await nuevo();
+    await llenarBasicas(user, '4');
+    const leer = vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios');
+    await user.click(boton('Agregar Residente'));
+    await waitFor(() => expect(estado.resultado).toBe(true));
+    expect(leer).toHaveBeenCalledTimes(lecturas);
+    const filas = await DatabaseVup.instance.obtenerBoletasResidentesCoda(CODALEA);
+    expect(filas.map((f) => [f.p50, f.creadoPor])).toEqual([['Rosa Cruz', creadoPor]]);
   });
 
   it('back arrow of the new-resident screen closes with false and keeps the answers', async () => {

@@ -5,6 +5,7 @@ import { DatabaseVup } from '../../bd/bd';
 import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
 import type { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { obtener } from '../../plataforma/registro';
+import { ErrorSqlite } from '../../plataforma/sqlite/conexion';
 import type { NombreToast } from '../../plataforma/toast_mensajes';
 import type { EstadoParte3 } from '../../providers/campos_parte3';
 import { EditarCondicionesProvider } from '../../providers/provider_editar_global';
@@ -95,7 +96,8 @@ const enCurso = new Set<ModoResidente>();
  * screen's state. After a success the state is cleared, the update screens
  * show their message and the screen closes with true. A failed read or write
  * shows a red toast and keeps the screen open with every answer as typed; a
- * screen closed before the write stores nothing.
+ * screen closed before the write stores nothing. A new resident is sent at once
+ * when the user of an earlier read is at hand (see `agregarSinLeerAntes`).
  */
 export async function guardarResidente(p: PeticionGuardadoResidente): Promise<ResultadoGuardadoResidente> {
   if (enCurso.has(p.modo)) return 'enCurso';
@@ -106,6 +108,11 @@ export async function guardarResidente(p: PeticionGuardadoResidente): Promise<Re
   const mensajeError = p.modo === 'nuevo' ? MENSAJE_ERROR_GUARDAR_RESIDENTE : MENSAJE_ERROR_ACTUALIZAR_RESIDENTE;
   enCurso.add(p.modo);
   try {
+    try {
+      if (await agregarSinLeerAntes(p)) return terminarGuardado(p);
+    } catch (e) {
+      return falloGuardado(p, e, mensajeError);
+    }
     let usuarios;
     try {
       usuarios = await DatabaseVup.instance.obtenerUsuarios();
@@ -123,17 +130,48 @@ export async function guardarResidente(p: PeticionGuardadoResidente): Promise<Re
     try {
       await llamarServicio(p, creadoPor);
     } catch (e) {
-      console.error('Guardado del residente fallido', e);
-      if (p.sigueMontada()) p.avisos.error(mensajeError);
-      return 'error';
+      return falloGuardado(p, e, mensajeError);
     }
-    estadoResidente(p.modo).resetearVariablesParte3();
-    if (p.modo !== 'nuevo') p.avisos.mensaje('residenteActualizado');
-    if (p.sigueMontada()) p.cerrar(true);
-    return 'guardado';
+    return terminarGuardado(p);
   } finally {
     enCurso.delete(p.modo);
   }
+}
+
+/**
+ * A new resident sent at once, without reading the user first: when the users
+ * of the last read are at hand and name who saves, the row is written only if
+ * the stored users are still those. True when it was stored; false when nothing
+ * was written and the save must take its usual way (read, checks, messages):
+ * a condition that did not hold, or a failure before the request was sent. A
+ * failure of the database is the save's failure and is raised.
+ */
+async function agregarSinLeerAntes(p: PeticionGuardadoResidente): Promise<boolean> {
+  const leidos = DatabaseVup.instance.usuariosLeidos();
+  const creadoPor = leidos?.usuarios[0]?.idUsuario;
+  if (p.modo !== 'nuevo' || leidos === undefined || creadoPor === undefined || creadoPor === null || !p.sigueMontada()) return false;
+  try {
+    return await obtener(QueriesFinalesProvider).agregarResidenteSi([leidos.condicion], p.codaleaBoleta, creadoPor);
+  } catch (e) {
+    if (e instanceof ErrorSqlite) throw e;
+    // nothing was sent: the usual way meets the same failure and reports it in its turn
+    return false;
+  }
+}
+
+/** A failed write: the red message while the screen is shown; every answer stays as typed. */
+function falloGuardado(p: PeticionGuardadoResidente, e: unknown, mensajeError: string): 'error' {
+  console.error('Guardado del residente fallido', e);
+  if (p.sigueMontada()) p.avisos.error(mensajeError);
+  return 'error';
+}
+
+/** After the write: the state cleared, the update screens' message, and the screen closed when still shown. */
+function terminarGuardado(p: PeticionGuardadoResidente): 'guardado' {
+  estadoResidente(p.modo).resetearVariablesParte3();
+  if (p.modo !== 'nuevo') p.avisos.mensaje('residenteActualizado');
+  if (p.sigueMontada()) p.cerrar(true);
+  return 'guardado';
 }
 
 function llamarServicio(p: PeticionGuardadoResidente, creadoPor: number): Promise<void> {
