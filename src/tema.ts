@@ -23,7 +23,7 @@ export const ESQUEMA_CLARO = {
   outlineVariant: '#c6c5d0',
 } as const;
 
-/** MUI's own texts on the components the app uses (the selectors), as its Spanish set has them. */
+/** MUI's own texts for the selectors (the names of their arrow), as its Spanish set has them. */
 export const TEXTOS_MUI = {
   MuiAutocomplete: {
     defaultProps: {
@@ -55,7 +55,7 @@ export function crearTema(): Theme {
     shape: { borderRadius: 12 },
     components: {
       ...COMPONENTES_TOQUE,
-      MuiAutocomplete: { ...COMPONENTES_TOQUE.MuiAutocomplete, ...TEXTOS_MUI.MuiAutocomplete },
+      ...TEXTOS_MUI,
       MuiButton: { styleOverrides: { root: { textTransform: 'none', borderRadius: 20, minHeight: LADO_TOQUE } } },
     },
   });

@@ -20,14 +20,6 @@ export const COMPONENTES_TOQUE: Components<Theme> = {
   MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
   // the plain underlined field of a table cell (text or drop-down)
   MuiInput: { styleOverrides: { root: { minHeight: LADO_TOQUE, minWidth: LADO_TOQUE } } },
-  MuiAutocomplete: {
-    styleOverrides: {
-      endAdornment: { top: `calc(50% - ${LADO_TOQUE / 2}px)` },
-      popupIndicator: { width: LADO_TOQUE, height: LADO_TOQUE },
-      clearIndicator: { width: LADO_TOQUE, height: LADO_TOQUE },
-      option: { minHeight: LADO_TOQUE },
-    },
-  },
   // the pickers of the visit date and time
   MuiDateCalendar: { styleOverrides: { root: { width: 7 * DIA, height: 'auto', maxHeight: 'none' } } },
   MuiDayCalendar: {

@@ -3,7 +3,7 @@ import { opcionesMultiples } from '../../src/modelos/multiselect_item';
 import { obtenerUbicacion, textoCoordenada, type ServicioUbicacion } from '../../src/plataforma/ubicacion';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
 import { cursorTrasFiltro, filtrarEntradaNumerica } from '../../src/widgets/filtro_numerico';
-import { ventanaVisible } from '../../src/widgets/lista_virtual';
+import { ventanaVisible } from '../../src/widgets/lista_opciones';
 import { alternarSeleccion, normalizarSeleccion } from '../../src/widgets/seleccion_multiple';
 
 describe('digits-only filter', () => {

@@ -1,0 +1,501 @@
+// The searchable field both selectors are made of: an outlined text field with the
+// combobox role and, while open, a menu laid over the page right under it (above
+// it when there is no room under it, e.g. with the keyboard up) whose list mounts
+// only the rows in view. The menu is a plain fixed box placed by hand: the press
+// on the field draws it at once, with no popper, transition or per-row component.
+import {
+  memo,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
+import TextField from '@mui/material/TextField';
+import { TEXTOS_MUI } from '../tema';
+import { sxMarcoCampo } from './estilos_campos';
+import { ALTO_FILA, ALTO_MAXIMO_LISTA, filtrarOpciones, resaltadaTrasTecla, ventanaVisible } from './lista_opciones';
+import './selector_buscable.css';
+
+const PISTA = 'Buscar....';
+const TEXTO_SIN_OPCIONES = 'Sin resultados';
+/** The arrow's names while the menu is closed / open. */
+const { openText: TEXTO_ABRIR, closeText: TEXTO_CERRAR } = TEXTOS_MUI.MuiAutocomplete.defaultProps;
+/** The least height (px) the list keeps when the screen has less room than that. */
+const ALTO_MINIMO_LISTA = 2 * ALTO_FILA;
+
+const FLECHA = 'M7 10l5 5 5-5z';
+const CAJA_VACIA = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+const CAJA_MARCADA =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+
+/**
+ * Why the menu closes: a tap or focus elsewhere, Escape, a press on the field or
+ * its arrow while open, or an option taken (single choice only).
+ */
+export type MotivoCierre = 'fuera' | 'escape' | 'alternar' | 'eleccion';
+
+export interface PropsCampoBuscable {
+  opciones: readonly string[];
+  /** The field's label. */
+  etiqueta: string;
+  /** The message under the field, or null. */
+  error: string | null;
+  abierto: boolean;
+  alAbrir: () => void;
+  alCerrar: (motivo: MotivoCierre) => void;
+  /** What the field holds while nobody types in it: the chosen label, or '' . */
+  textoElegido: string;
+  /** Whether an option shows as chosen. */
+  elegida: (etiqueta: string) => boolean;
+  /** An option tapped, or taken with Enter. */
+  alTocar: (etiqueta: string) => void;
+  /**
+   * Several choices: a tick box on every row, the menu stays open when an option
+   * is taken (and its search text empties), and the field starts with `fichas`.
+   */
+  multiple?: boolean;
+  fichas?: ReactNode;
+  /** Drawn under the list, inside the menu. */
+  pie?: ReactNode;
+  /** Backspace in the empty search text. */
+  alBorrarAtras?: () => void;
+}
+
+interface Vista {
+  /** The search the window and highlight below belong to; another search starts again at the top. */
+  filtro: string;
+  /** First row in view (scrollTop / row height). */
+  fila: number;
+  /** Highlighted option (index in the filtered list), -1 none. */
+  resaltada: number;
+}
+
+const prevenir = (e: MouseEvent): void => e.preventDefault();
+
+interface Manejo {
+  alEscribir: (e: ChangeEvent<HTMLInputElement>) => void;
+  alSalir: () => void;
+  alEnfocar: () => void;
+  alTeclear: (e: KeyboardEvent<HTMLInputElement>) => void;
+  alPresionarEntrada: (e: MouseEvent) => void;
+  alternar: () => void;
+}
+
+/** The field's handlers, made once: each calls the field's latest one. */
+interface EventosCampo {
+  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
+  onBlur: () => void;
+  onFocus: () => void;
+  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
+  onMouseDown: (e: MouseEvent) => void;
+  onMouseDownMarco: (e: MouseEvent) => void;
+  onClickFlecha: () => void;
+}
+
+interface PropsTextoCampo {
+  id: string;
+  etiqueta: string;
+  error: string | null;
+  texto: string;
+  fichas: ReactNode;
+  eventos: EventosCampo;
+  ancla: RefObject<HTMLDivElement | null>;
+  entrada: RefObject<HTMLInputElement | null>;
+  flecha: RefObject<HTMLButtonElement | null>;
+}
+
+/** The outlined text field with its arrow; drawn again only when its text, label, message or chips change. */
+const TextoCampo = memo(function TextoCampo({ id, etiqueta, error, texto, fichas, eventos, ancla, entrada, flecha }: PropsTextoCampo) {
+  return (
+    <TextField
+      id={id}
+      label={etiqueta}
+      placeholder={PISTA}
+      error={error !== null}
+      helperText={error ?? undefined}
+      fullWidth
+      sx={sxMarcoCampo}
+      value={texto}
+      onChange={eventos.onChange}
+      onBlur={eventos.onBlur}
+      onFocus={eventos.onFocus}
+      slotProps={{
+        input: {
+          ref: ancla,
+          startAdornment: fichas,
+          onMouseDown: eventos.onMouseDownMarco,
+          endAdornment: (
+            <div className="vup-combo-fin">
+              <button
+                ref={flecha}
+                type="button"
+                tabIndex={-1}
+                className="vup-combo-flecha"
+                aria-label={TEXTO_ABRIR}
+                title={TEXTO_ABRIR}
+                onClick={eventos.onClickFlecha}
+              >
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path d={FLECHA} />
+                </svg>
+              </button>
+            </div>
+          ),
+        },
+        htmlInput: {
+          ref: entrada,
+          role: 'combobox',
+          'aria-autocomplete': 'list',
+          'aria-expanded': false,
+          autoComplete: 'off',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          onMouseDown: eventos.onMouseDown,
+          onKeyDown: eventos.onKeyDown,
+        },
+      }}
+    />
+  );
+});
+
+export function CampoBuscable({
+  opciones,
+  etiqueta,
+  error,
+  abierto,
+  alAbrir,
+  alCerrar,
+  textoElegido,
+  elegida,
+  alTocar,
+  multiple = false,
+  fichas,
+  pie,
+  alBorrarAtras,
+}: PropsCampoBuscable): ReactNode {
+  const id = useId();
+  const ancla = useRef<HTMLDivElement>(null);
+  const entrada = useRef<HTMLInputElement>(null);
+  const caja = useRef<HTMLDivElement>(null);
+  const lista = useRef<HTMLUListElement>(null);
+  const flecha = useRef<HTMLButtonElement>(null);
+  const primerFoco = useRef(true);
+  const abrirAlEnfocar = useRef(false);
+
+  // the text typed; it goes back to the chosen label when that changes
+  const [texto, setTexto] = useState(textoElegido);
+  const [elegidoVisto, setElegidoVisto] = useState(textoElegido);
+  if (elegidoVisto !== textoElegido) {
+    setElegidoVisto(textoElegido);
+    setTexto(textoElegido);
+  }
+  // nothing typed since the menu opened: a field showing its chosen label offers every option
+  const [pristino, setPristino] = useState(true);
+  const filtro = !multiple && pristino && texto === textoElegido ? '' : texto;
+  const filtradas = useMemo(() => (abierto ? filtrarOpciones(opciones, filtro) : []), [abierto, opciones, filtro]);
+  const total = filtradas.length;
+
+  const [vistaGuardada, setVista] = useState<Vista>({ filtro: '', fila: 0, resaltada: -1 });
+  const vista: Vista = vistaGuardada.filtro === filtro ? vistaGuardada : { filtro, fila: 0, resaltada: -1 };
+  const [a, b] = ventanaVisible(total, vista.fila * ALTO_FILA);
+
+  const abrir = (): void => {
+    if (abierto) return;
+    setPristino(true);
+    setVista({ filtro: !multiple && texto === textoElegido ? '' : texto, fila: 0, resaltada: -1 });
+    alAbrir();
+  };
+  const alternar = (): void => {
+    if (abierto) alCerrar('alternar');
+    else abrir();
+  };
+  const elegir = (etiquetaOpcion: string): void => {
+    setTexto(multiple ? '' : etiquetaOpcion);
+    setPristino(true);
+    alTocar(etiquetaOpcion);
+    if (!multiple) alCerrar('eleccion');
+  };
+
+  // the menu's place: under the field, or above it when only there it fits in what
+  // the screen shows (the visual viewport leaves out the keyboard); where it fits on
+  // neither side, on the roomier one with the list cut to the room left
+  const colocar = (): void => {
+    const c = caja.current;
+    const campo = ancla.current;
+    if (!c || !campo) return;
+    // every read before any write: one layout, not one per read
+    const r = campo.getBoundingClientRect();
+    const vv = window.visualViewport;
+    const arribaVista = vv ? vv.offsetTop : 0;
+    const abajoVista = arribaVista + (vv ? vv.height : window.innerHeight);
+    const l = lista.current;
+    // the menu's height apart from the list (the "OK" bar), whatever its width
+    const resto = c.offsetHeight - (l ? l.offsetHeight : 0);
+    const altoLista = l ? Math.min(ALTO_MAXIMO_LISTA, total * ALTO_FILA) : 0;
+    const debajo = abajoVista - r.bottom;
+    const encima = r.top - arribaVista;
+    const natural = resto + altoLista;
+    const arriba = natural > debajo && (natural <= encima || encima > debajo);
+    const cabe = Math.max(ALTO_MINIMO_LISTA, Math.min(ALTO_MAXIMO_LISTA, (arriba ? encima : debajo) - resto));
+    if (l) l.style.maxHeight = `${cabe}px`;
+    const alto = resto + Math.min(altoLista, cabe);
+    c.style.left = `${r.left}px`;
+    c.style.width = `${r.width}px`;
+    c.style.top = `${arriba ? r.top - alto : r.bottom}px`;
+  };
+  const colocarRef = useRef(colocar);
+  colocarRef.current = colocar;
+  useLayoutEffect(() => {
+    if (lista.current) lista.current.scrollTop = 0;
+  }, [filtro]);
+  // the field moves with the page's scrolling and the keyboard coming up: the menu follows
+  useEffect(() => {
+    if (!abierto) return;
+    const seguir = (e: Event): void => {
+      if (e.type === 'scroll' && e.target instanceof Node && caja.current?.contains(e.target)) return;
+      colocarRef.current();
+    };
+    const vv = window.visualViewport;
+    window.addEventListener('resize', seguir);
+    document.addEventListener('scroll', seguir, { capture: true, passive: true });
+    vv?.addEventListener('resize', seguir);
+    vv?.addEventListener('scroll', seguir);
+    return () => {
+      window.removeEventListener('resize', seguir);
+      document.removeEventListener('scroll', seguir, { capture: true });
+      vv?.removeEventListener('resize', seguir);
+      vv?.removeEventListener('scroll', seguir);
+    };
+  }, [abierto]);
+
+  /** Highlights an option; from the keyboard, the list scrolls to keep it in view. */
+  const resaltar = (indice: number, desplazar: boolean): void => {
+    let fila = vista.fila;
+    const l = lista.current;
+    if (desplazar && l && indice >= 0) {
+      const arribaFila = indice * ALTO_FILA;
+      let st = l.scrollTop;
+      if (arribaFila < st) st = arribaFila;
+      else if (arribaFila + ALTO_FILA > st + l.clientHeight) st = arribaFila + ALTO_FILA - l.clientHeight;
+      if (st !== l.scrollTop) l.scrollTop = st;
+      fila = Math.floor(st / ALTO_FILA);
+    }
+    if (indice !== vista.resaltada || fila !== vista.fila) setVista({ filtro, fila, resaltada: indice });
+  };
+
+  const alTeclear = (e: KeyboardEvent<HTMLInputElement>): void => {
+    if (e.nativeEvent.isComposing || e.keyCode === 229) return;
+    switch (e.key) {
+      case 'Home':
+      case 'End':
+        if (!abierto) return;
+        e.preventDefault();
+        resaltar(resaltadaTrasTecla(e.key, vista.resaltada, total), true);
+        return;
+      case 'ArrowDown':
+      case 'ArrowUp':
+      case 'PageDown':
+      case 'PageUp':
+        e.preventDefault();
+        // the first press only opens the menu
+        if (abierto) resaltar(resaltadaTrasTecla(e.key, vista.resaltada, total), true);
+        else abrir();
+        return;
+      case 'Enter':
+        if (abierto && vista.resaltada >= 0 && vista.resaltada < total) {
+          e.preventDefault();
+          elegir(filtradas[vista.resaltada]);
+        }
+        return;
+      case 'Escape':
+        if (abierto) {
+          e.preventDefault();
+          // a dialog around the field keeps open
+          e.stopPropagation();
+          alCerrar('escape');
+        }
+        return;
+      case 'Backspace':
+        if (multiple && texto === '') alBorrarAtras?.();
+        return;
+    }
+  };
+  const alEscribir = (e: ChangeEvent<HTMLInputElement>): void => {
+    const nuevo = e.target.value;
+    if (nuevo === texto) return;
+    setTexto(nuevo);
+    if (nuevo !== '') abrir();
+    setPristino(false);
+  };
+  const alSalir = (): void => {
+    primerFoco.current = true;
+    abrirAlEnfocar.current = false;
+    setTexto(multiple ? '' : textoElegido);
+    if (abierto) alCerrar('fuera');
+  };
+  // a press on the field (its text or its frame) opens the menu, or closes it while
+  // nothing is typed; a press that brings the focus in opens it with the focus, so
+  // the field's focused look and the menu are drawn together, in one pass
+  const alPresionarEntrada = (e: MouseEvent): void => {
+    if (e.button !== 0 || (texto !== '' && abierto)) return;
+    abrirAlEnfocar.current = !abierto && document.activeElement !== entrada.current;
+    if (!abrirAlEnfocar.current) alternar();
+  };
+  const alEnfocar = (): void => {
+    if (!abrirAlEnfocar.current) return;
+    abrirAlEnfocar.current = false;
+    abrir();
+  };
+  // presses on the frame, the chips or the arrow keep the focus in the text
+  const alPresionarCampo = (e: MouseEvent): void => {
+    if (!(e.target instanceof Node) || !ancla.current?.contains(e.target)) return;
+    if (e.target !== entrada.current) e.preventDefault();
+  };
+  const alTocarCampo = (e: MouseEvent): void => {
+    const el = entrada.current;
+    if (!(e.target instanceof Node) || !ancla.current?.contains(e.target) || !el) return;
+    el.focus();
+    // a press that brought no focus in (it was there already) still opens the menu
+    alEnfocar();
+    // the first tap after coming in selects the text, so typing replaces it
+    if (primerFoco.current && el.selectionEnd === el.selectionStart) el.select();
+    primerFoco.current = false;
+  };
+
+  const indiceDe = (e: MouseEvent): number => {
+    const fila = e.target instanceof Element ? e.target.closest('[data-option-index]') : null;
+    return fila ? Number(fila.getAttribute('data-option-index')) : -1;
+  };
+  const alTocarLista = (e: MouseEvent): void => {
+    const i = indiceDe(e);
+    if (i >= 0 && i < total) elegir(filtradas[i]);
+  };
+  const alMoverSobreLista = (e: MouseEvent): void => {
+    const i = indiceDe(e);
+    if (i >= 0 && i !== vista.resaltada) resaltar(i, false);
+  };
+  const alDesplazar = (e: UIEvent<HTMLUListElement>): void => {
+    const fila = Math.floor(e.currentTarget.scrollTop / ALTO_FILA);
+    if (fila !== vista.fila) setVista({ ...vista, fila });
+  };
+
+  const conLista = abierto && total > 0;
+  const idLista = `${id}-listbox`;
+  const filas: ReactNode[] = [];
+  for (let i = a; i < b; i++) {
+    const o = filtradas[i];
+    const marcada = elegida(o);
+    filas.push(
+      <li
+        key={o}
+        id={`${id}-option-${i}`}
+        role="option"
+        tabIndex={-1}
+        aria-selected={marcada}
+        data-option-index={i}
+        className={i === vista.resaltada ? 'vup-combo-opcion vup-resaltada' : 'vup-combo-opcion'}
+      >
+        {multiple && (
+          <svg className="vup-combo-marca" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d={marcada ? CAJA_MARCADA : CAJA_VACIA} />
+          </svg>
+        )}
+        {o}
+      </li>,
+    );
+  }
+
+  // the field's attributes that follow the menu are written here, so opening and
+  // moving through the list do not draw the text field again
+  const idActiva = conLista && vista.resaltada >= a && vista.resaltada < b ? `${id}-option-${vista.resaltada}` : null;
+  useLayoutEffect(() => {
+    const el = entrada.current;
+    if (el) {
+      el.setAttribute('aria-expanded', String(conLista));
+      if (conLista) el.setAttribute('aria-controls', idLista);
+      else el.removeAttribute('aria-controls');
+      if (idActiva) el.setAttribute('aria-activedescendant', idActiva);
+      else el.removeAttribute('aria-activedescendant');
+    }
+    const f = flecha.current;
+    if (f) {
+      f.classList.toggle('vup-abierto', abierto);
+      f.setAttribute('aria-label', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
+      f.setAttribute('title', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
+    }
+  }, [abierto, conLista, idLista, idActiva]);
+  useLayoutEffect(() => {
+    if (abierto) colocarRef.current();
+  });
+
+  const manejo = useRef<Manejo>(null as unknown as Manejo);
+  manejo.current = { alEscribir, alSalir, alEnfocar, alTeclear, alPresionarEntrada, alternar };
+  const [eventos] = useState<EventosCampo>(() => ({
+    onChange: (e) => manejo.current.alEscribir(e),
+    onBlur: () => manejo.current.alSalir(),
+    onFocus: () => manejo.current.alEnfocar(),
+    onKeyDown: (e) => manejo.current.alTeclear(e),
+    onMouseDown: (e) => manejo.current.alPresionarEntrada(e),
+    onMouseDownMarco: (e) => {
+      if (e.target === e.currentTarget) manejo.current.alPresionarEntrada(e);
+    },
+    onClickFlecha: () => manejo.current.alternar(),
+  }));
+
+  return (
+    <div
+      className={multiple ? 'vup-combo vup-combo-multiple' : 'vup-combo'}
+      onMouseDown={alPresionarCampo}
+      onClick={alTocarCampo}
+    >
+      <TextoCampo
+        id={id}
+        etiqueta={etiqueta}
+        error={error}
+        texto={texto}
+        fichas={fichas}
+        eventos={eventos}
+        ancla={ancla}
+        entrada={entrada}
+        flecha={flecha}
+      />
+      {abierto &&
+        createPortal(
+          <div ref={caja} className="vup-combo-menu" role="presentation" onMouseDown={prevenir}>
+            {total === 0 ? (
+              <div role="status" aria-live="polite" aria-atomic="true">
+                <div className="vup-combo-sin">{TEXTO_SIN_OPCIONES}</div>
+              </div>
+            ) : (
+              <ul
+                ref={lista}
+                id={idLista}
+                role="listbox"
+                aria-labelledby={`${id}-label`}
+                aria-multiselectable={multiple || undefined}
+                className="vup-combo-lista"
+                onScroll={alDesplazar}
+                onClick={alTocarLista}
+                onMouseMove={alMoverSobreLista}
+              >
+                {a > 0 && <li role="presentation" aria-hidden style={{ height: a * ALTO_FILA }} />}
+                {filas}
+                {b < total && <li role="presentation" aria-hidden style={{ height: (total - b) * ALTO_FILA }} />}
+              </ul>
+            )}
+            {pie}
+          </div>,
+          document.body,
+        )}
+    </div>
+  );
+}
