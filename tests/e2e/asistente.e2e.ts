@@ -86,6 +86,33 @@ describe('searchable selector in the browser', () => {
     await lista.getByRole('option', { name: '019 - Pulpería Pequeña' }).tap();
     await expect.poll(() => t.pagina.locator('#elegido').textContent()).toBe('019 - Pulpería Pequeña');
   });
+
+  // the screen's height as it is with and without the keyboard up; the fields of the
+  // test page: "largo" at the top, "corto" under two others
+  it.each([
+    ['the whole screen, under the field', 915, 'corto', 'debajo'],
+    ['the keyboard up, room under the field: under it, cut to fit', 560, 'corto', 'debajo'],
+    ['the keyboard up, more room above the field: above it, cut to fit', 300, 'corto', 'encima'],
+    ['the keyboard up, a field at the top: under it', 300, 'largo', 'debajo'],
+  ])('the menu stays on the screen: %s', async (_caso, alto, cual, lado) => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    await p.setViewportSize({ width: 412, height: alto });
+    await p.goto(new URL('tests/e2e/paginas/selector.html', tel.urlApp).href);
+    await p.locator(`[data-selector="${cual}"] input`).click();
+    const lista = p.getByRole('listbox');
+    await lista.waitFor();
+    const campo = (await p.locator(`[data-selector="${cual}"] .MuiInputBase-root`).boundingBox())!;
+    const menu = (await lista.boundingBox())!;
+    expect(menu.y).toBeGreaterThanOrEqual(0);
+    expect(menu.y + menu.height).toBeLessThanOrEqual(alto);
+    expect(menu.height).toBeGreaterThanOrEqual(2 * 48);
+    expect([menu.x, menu.width]).toEqual([campo.x, campo.width]);
+    expect(lado === 'debajo' ? menu.y - (campo.y + campo.height) : campo.y - (menu.y + menu.height)).toBeCloseTo(0, 0);
+    // the options in the part shown still take a tap
+    await lista.getByRole('option', { name: '002 - Apartamento' }).click();
+    await expect.poll(() => p.locator(`[data-selector="${cual}"] input`).inputValue()).toBe('002 - Apartamento');
+  });
 });
 
 describe('form fields in the browser', () => {

@@ -3,7 +3,7 @@ import { opcionesMultiples } from '../../src/modelos/multiselect_item';
 import { obtenerUbicacion, textoCoordenada, type ServicioUbicacion } from '../../src/plataforma/ubicacion';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
 import { cursorTrasFiltro, filtrarEntradaNumerica } from '../../src/widgets/filtro_numerico';
-import { ventanaVisible } from '../../src/widgets/lista_opciones';
+import { filtrarOpciones, resaltadaTrasTecla, ventanaVisible, type TeclaLista } from '../../src/widgets/lista_opciones';
 import { alternarSeleccion, normalizarSeleccion } from '../../src/widgets/seleccion_multiple';
 
 describe('digits-only filter', () => {
@@ -155,5 +155,42 @@ describe('page control and virtual list window', () => {
     expect(b - a).toBeLessThan(25);
     expect(ventanaVisible(3, 0)).toEqual([0, 3]);
     expect(ventanaVisible(10, 10_000)).toEqual([0, 10]);
+  });
+});
+
+describe('option list of the searchable selectors', () => {
+  it.each([
+    ['case is ignored', 'PULP', ['019 - Pulpería Pequeña', '020 - Pulpería Mediana']],
+    ['accents in the option are ignored', 'pulperia peq', ['019 - Pulpería Pequeña']],
+    ['accents in the text are ignored', 'Pequeñá', ['019 - Pulpería Pequeña']],
+    ['the text matches anywhere in the option', 'ienda', ['001 - Vivienda']],
+    ['the text is not trimmed', ' viv', ['001 - Vivienda']],
+    ['nothing matches', 'zz', []],
+  ])('search: %s', (_caso, texto, esperadas) => {
+    const opciones = ['001 - Vivienda', 'Vivero', '019 - Pulpería Pequeña', '020 - Pulpería Mediana'];
+    expect(filtrarOpciones(opciones, texto)).toEqual(esperadas);
+  });
+
+  it('search: an empty text leaves the very list it was given', () => {
+    const opciones = ['a', 'b'];
+    expect(filtrarOpciones(opciones, '')).toBe(opciones);
+  });
+
+  it.each<[TeclaLista, number, number, number]>([
+    ['ArrowDown', -1, 10, 0],
+    ['ArrowDown', 4, 10, 5],
+    ['ArrowDown', 9, 10, 0],
+    ['ArrowUp', -1, 10, 9],
+    ['ArrowUp', 0, 10, 9],
+    ['PageDown', -1, 10, 4],
+    ['PageDown', 7, 10, 9],
+    ['PageUp', -1, 10, 0],
+    ['PageUp', 7, 10, 2],
+    ['PageUp', 3, 10, 0],
+    ['Home', 6, 10, 0],
+    ['End', -1, 10, 9],
+    ['ArrowDown', -1, 0, -1],
+  ])('highlight: %s from %i in %i options goes to %i', (tecla, actual, total, esperada) => {
+    expect(resaltadaTrasTecla(tecla, actual, total)).toBe(esperada);
   });
 });

@@ -97,6 +97,65 @@ describe('searchable selector', () => {
     expect(within(lista).getAllByRole('option')[0].textContent).toBe('001 - Vivienda');
   });
 
+  it('keyboard: the first arrow opens, the next ones and End move the highlight, Enter chooses', async () => {
+    const alElegir = vi.fn();
+    render(<Unico368 alElegir={alElegir} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText('Usos');
+    campo.focus();
+    await user.keyboard('{ArrowDown}');
+    const lista = await screen.findByRole('listbox');
+    expect([campo.getAttribute('aria-expanded'), campo.getAttribute('aria-controls'), campo.getAttribute('aria-activedescendant')]).toEqual([
+      'true',
+      lista.id,
+      null,
+    ]);
+    const resaltada = () => document.getElementById(campo.getAttribute('aria-activedescendant') ?? '')?.textContent;
+    await user.keyboard('{ArrowDown}{ArrowDown}');
+    expect(resaltada()).toBe(etiquetasUsoUnidad[1]);
+    // the last of the 368 is far out of the mounted window: the list goes to it
+    await user.keyboard('{End}');
+    expect(resaltada()).toBe(etiquetasUsoUnidad.at(-1));
+    await user.keyboard('{Enter}');
+    expect(alElegir).toHaveBeenCalledWith(etiquetasUsoUnidad.at(-1));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect([(campo as HTMLInputElement).value, campo.getAttribute('aria-expanded')]).toEqual([etiquetasUsoUnidad.at(-1), 'false']);
+  });
+
+  it('Escape closes the open menu without reaching what is around the field; closed, it passes on', async () => {
+    const fuera = vi.fn<(tecla: string) => void>();
+    render(
+      <div onKeyDown={(e) => fuera(e.key)}>
+        <SelectorBuscable opciones={etiquetasUsoUnidad} etiqueta="Usos" valor={null} alElegir={() => undefined} />
+      </div>,
+    );
+    const user = userEvent.setup();
+    await user.click(screen.getByLabelText('Usos'));
+    await screen.findByRole('listbox');
+    await user.keyboard('{Escape}');
+    expect([screen.queryByRole('listbox'), fuera.mock.calls]).toEqual([null, []]);
+    await user.keyboard('{Escape}');
+    expect(fuera.mock.calls).toEqual([['Escape']]);
+  });
+
+  it('a text nothing matches shows "Sin resultados"; leaving the field puts the chosen label back', async () => {
+    render(<Unico alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText<HTMLInputElement>('Usos de unidad...');
+    await user.click(campo);
+    await user.type(campo, 'pulp');
+    await user.click(within(await screen.findByRole('listbox')).getByText('019 - Pulpería Pequeña'));
+    await user.clear(campo);
+    await user.type(campo, 'zzz');
+    expect([screen.getByText('Sin resultados') !== null, screen.queryByRole('listbox'), campo.getAttribute('aria-expanded')]).toEqual([
+      true,
+      null,
+      'false',
+    ]);
+    await user.tab();
+    expect([screen.queryByText('Sin resultados'), campo.value]).toEqual([null, '019 - Pulpería Pequeña']);
+  });
+
   it('is required: "Este campo es obligatorio" while nothing is chosen', () => {
     const llave = new LlaveFormulario('p1');
     render(
