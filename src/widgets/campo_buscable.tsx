@@ -399,7 +399,6 @@ export function CampoBuscable({
         key={o}
         id={`${id}-option-${i}`}
         role="option"
-        tabIndex={-1}
         aria-selected={marcada}
         data-option-index={i}
         className={i === vista.resaltada ? 'vup-combo-opcion vup-resaltada' : 'vup-combo-opcion'}
