@@ -19,9 +19,7 @@ import {
   type UIEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import TextField from '@mui/material/TextField';
 import { TEXTOS_MUI } from '../tema';
-import { sxMarcoCampo } from './estilos_campos';
 import { ALTO_FILA, ALTO_MAXIMO_LISTA, filtrarOpciones, resaltadaTrasTecla, ventanaVisible } from './lista_opciones';
 import './selector_buscable.css';
 
@@ -87,19 +85,13 @@ interface Manejo {
   alEnfocar: () => void;
   alTeclear: (e: KeyboardEvent<HTMLInputElement>) => void;
   alPresionarEntrada: (e: MouseEvent) => void;
+  alPresionarMarco: (e: MouseEvent) => void;
+  alTocarMarco: (e: MouseEvent) => void;
   alternar: () => void;
 }
 
 /** The field's handlers, made once: each calls the field's latest one. */
-interface EventosCampo {
-  onChange: (e: ChangeEvent<HTMLInputElement>) => void;
-  onBlur: () => void;
-  onFocus: () => void;
-  onKeyDown: (e: KeyboardEvent<HTMLInputElement>) => void;
-  onMouseDown: (e: MouseEvent) => void;
-  onMouseDownMarco: (e: MouseEvent) => void;
-  onClickFlecha: () => void;
-}
+type EventosCampo = { [K in keyof Manejo]: Manejo[K] };
 
 interface PropsTextoCampo {
   id: string;
@@ -107,63 +99,78 @@ interface PropsTextoCampo {
   error: string | null;
   texto: string;
   fichas: ReactNode;
+  multiple: boolean;
   eventos: EventosCampo;
   ancla: RefObject<HTMLDivElement | null>;
   entrada: RefObject<HTMLInputElement | null>;
   flecha: RefObject<HTMLButtonElement | null>;
 }
 
-/** The outlined text field with its arrow; drawn again only when its text, label, message or chips change. */
-const TextoCampo = memo(function TextoCampo({ id, etiqueta, error, texto, fichas, eventos, ancla, entrada, flecha }: PropsTextoCampo) {
+/**
+ * The outlined field with its floating label, its arrow and the message under it,
+ * drawn as MUI draws an outlined text field. Its focused look comes from the style
+ * sheet alone (:focus-within), so the focus draws nothing again; it is drawn again
+ * only when its text, label, message or chips change.
+ */
+const TextoCampo = memo(function TextoCampo({ id, etiqueta, error, texto, fichas, multiple, eventos, ancla, entrada, flecha }: PropsTextoCampo) {
+  const conFichas = fichas !== undefined && fichas !== null;
+  const clases = ['vup-campo', multiple && 'vup-combo-multiple', (texto !== '' || conFichas) && 'vup-lleno', error !== null && 'vup-error'];
+  const idAyuda = `${id}-helper-text`;
   return (
-    <TextField
-      id={id}
-      label={etiqueta}
-      placeholder={PISTA}
-      error={error !== null}
-      helperText={error ?? undefined}
-      fullWidth
-      sx={sxMarcoCampo}
-      value={texto}
-      onChange={eventos.onChange}
-      onBlur={eventos.onBlur}
-      onFocus={eventos.onFocus}
-      slotProps={{
-        input: {
-          ref: ancla,
-          startAdornment: fichas,
-          onMouseDown: eventos.onMouseDownMarco,
-          endAdornment: (
-            <div className="vup-combo-fin">
-              <button
-                ref={flecha}
-                type="button"
-                tabIndex={-1}
-                className="vup-combo-flecha"
-                aria-label={TEXTO_ABRIR}
-                title={TEXTO_ABRIR}
-                onClick={eventos.onClickFlecha}
-              >
-                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                  <path d={FLECHA} />
-                </svg>
-              </button>
-            </div>
-          ),
-        },
-        htmlInput: {
-          ref: entrada,
-          role: 'combobox',
-          'aria-autocomplete': 'list',
-          'aria-expanded': false,
-          autoComplete: 'off',
-          autoCapitalize: 'none',
-          spellCheck: false,
-          onMouseDown: eventos.onMouseDown,
-          onKeyDown: eventos.onKeyDown,
-        },
-      }}
-    />
+    <div className={clases.filter(Boolean).join(' ')}>
+      <label className="vup-campo-etiqueta" htmlFor={id} id={`${id}-label`}>
+        {etiqueta}
+      </label>
+      <div ref={ancla} className="vup-campo-marco" onMouseDown={eventos.alPresionarMarco} onClick={eventos.alTocarMarco}>
+        {fichas}
+        <input
+          ref={entrada}
+          id={id}
+          className="vup-campo-texto"
+          type="text"
+          role="combobox"
+          aria-autocomplete="list"
+          aria-expanded={false}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? idAyuda : undefined}
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          placeholder={PISTA}
+          value={texto}
+          onChange={eventos.alEscribir}
+          onFocus={eventos.alEnfocar}
+          onBlur={eventos.alSalir}
+          onKeyDown={eventos.alTeclear}
+          onMouseDown={eventos.alPresionarEntrada}
+        />
+        <div className="vup-combo-fin">
+          <button
+            ref={flecha}
+            type="button"
+            tabIndex={-1}
+            className="vup-combo-flecha"
+            aria-label={TEXTO_ABRIR}
+            title={TEXTO_ABRIR}
+            onClick={eventos.alternar}
+          >
+            <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d={FLECHA} />
+            </svg>
+          </button>
+        </div>
+        <fieldset aria-hidden="true" className="vup-campo-borde">
+          <legend>
+            <span>{etiqueta}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {error !== null && (
+        <p id={idAyuda} className="vup-campo-ayuda">
+          {error}
+        </p>
+      )}
+    </div>
   );
 });
 
@@ -355,14 +362,15 @@ export function CampoBuscable({
     abrirAlEnfocar.current = false;
     abrir();
   };
-  // presses on the frame, the chips or the arrow keep the focus in the text
-  const alPresionarCampo = (e: MouseEvent): void => {
-    if (!(e.target instanceof Node) || !ancla.current?.contains(e.target)) return;
+  // a press on the frame itself counts as one on the text; presses on the frame, the
+  // chips or the arrow keep the focus in the text
+  const alPresionarMarco = (e: MouseEvent): void => {
+    if (e.target === e.currentTarget) alPresionarEntrada(e);
     if (e.target !== entrada.current) e.preventDefault();
   };
-  const alTocarCampo = (e: MouseEvent): void => {
+  const alTocarMarco = (): void => {
     const el = entrada.current;
-    if (!(e.target instanceof Node) || !ancla.current?.contains(e.target) || !el) return;
+    if (!el) return;
     el.focus();
     // a press that brought no focus in (it was there already) still opens the menu
     alEnfocar();
@@ -437,31 +445,27 @@ export function CampoBuscable({
   });
 
   const manejo = useRef<Manejo>(null as unknown as Manejo);
-  manejo.current = { alEscribir, alSalir, alEnfocar, alTeclear, alPresionarEntrada, alternar };
+  manejo.current = { alEscribir, alSalir, alEnfocar, alTeclear, alPresionarEntrada, alPresionarMarco, alTocarMarco, alternar };
   const [eventos] = useState<EventosCampo>(() => ({
-    onChange: (e) => manejo.current.alEscribir(e),
-    onBlur: () => manejo.current.alSalir(),
-    onFocus: () => manejo.current.alEnfocar(),
-    onKeyDown: (e) => manejo.current.alTeclear(e),
-    onMouseDown: (e) => manejo.current.alPresionarEntrada(e),
-    onMouseDownMarco: (e) => {
-      if (e.target === e.currentTarget) manejo.current.alPresionarEntrada(e);
-    },
-    onClickFlecha: () => manejo.current.alternar(),
+    alEscribir: (e) => manejo.current.alEscribir(e),
+    alSalir: () => manejo.current.alSalir(),
+    alEnfocar: () => manejo.current.alEnfocar(),
+    alTeclear: (e) => manejo.current.alTeclear(e),
+    alPresionarEntrada: (e) => manejo.current.alPresionarEntrada(e),
+    alPresionarMarco: (e) => manejo.current.alPresionarMarco(e),
+    alTocarMarco: (e) => manejo.current.alTocarMarco(e),
+    alternar: () => manejo.current.alternar(),
   }));
 
   return (
-    <div
-      className={multiple ? 'vup-combo vup-combo-multiple' : 'vup-combo'}
-      onMouseDown={alPresionarCampo}
-      onClick={alTocarCampo}
-    >
+    <>
       <TextoCampo
         id={id}
         etiqueta={etiqueta}
         error={error}
         texto={texto}
         fichas={fichas}
+        multiple={multiple}
         eventos={eventos}
         ancla={ancla}
         entrada={entrada}
@@ -495,6 +499,6 @@ export function CampoBuscable({
           </div>,
           document.body,
         )}
-    </div>
+    </>
   );
 }

@@ -127,9 +127,11 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
         const ultima = mostradas.at(-1);
         if (ultima !== undefined) quitar(ultima);
       }}
-      fichas={mostradas.map((o) => (
-        <Chip key={o} label={o} tabIndex={-1} className="vup-combo-ficha" onDelete={() => quitar(o)} />
-      ))}
+      fichas={
+        mostradas.length > 0
+          ? mostradas.map((o) => <Chip key={o} label={o} tabIndex={-1} className="vup-combo-ficha" onDelete={() => quitar(o)} />)
+          : undefined
+      }
       pie={
         <div className="vup-combo-pie">
           <Button

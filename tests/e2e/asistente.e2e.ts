@@ -102,7 +102,7 @@ describe('searchable selector in the browser', () => {
     await p.locator(`[data-selector="${cual}"] input`).click();
     const lista = p.getByRole('listbox');
     await lista.waitFor();
-    const campo = (await p.locator(`[data-selector="${cual}"] .MuiInputBase-root`).boundingBox())!;
+    const campo = (await p.locator(`[data-selector="${cual}"] .vup-campo-marco`).boundingBox())!;
     const menu = (await lista.boundingBox())!;
     expect(menu.y).toBeGreaterThanOrEqual(0);
     expect(menu.y + menu.height).toBeLessThanOrEqual(alto);

@@ -44,7 +44,7 @@ export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<s
       if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')) {
         return el.closest('label, [role="option"]') ?? el.parentElement ?? el;
       }
-      if (el.matches('input, select, textarea')) return el.closest('.MuiInputBase-root') ?? el;
+      if (el.matches('input, select, textarea')) return el.closest('.MuiInputBase-root, .vup-campo-marco') ?? el;
       return el;
     };
     const vistos = new Set<Element>();
