@@ -79,6 +79,7 @@ interface Vista {
 
 const prevenir = (e: MouseEvent): void => e.preventDefault();
 
+/** The field's handlers. */
 interface Manejo {
   alEscribir: (e: ChangeEvent<HTMLInputElement>) => void;
   alSalir: () => void;
@@ -90,9 +91,6 @@ interface Manejo {
   alternar: () => void;
 }
 
-/** The field's handlers, made once: each calls the field's latest one. */
-type EventosCampo = { [K in keyof Manejo]: Manejo[K] };
-
 interface PropsTextoCampo {
   id: string;
   etiqueta: string;
@@ -100,7 +98,8 @@ interface PropsTextoCampo {
   texto: string;
   fichas: ReactNode;
   multiple: boolean;
-  eventos: EventosCampo;
+  /** Made once: each calls the field's latest handler, so the field is not drawn again for new ones. */
+  eventos: Manejo;
   ancla: RefObject<HTMLDivElement | null>;
   entrada: RefObject<HTMLInputElement | null>;
   flecha: RefObject<HTMLButtonElement | null>;
@@ -446,7 +445,7 @@ export function CampoBuscable({
 
   const manejo = useRef<Manejo>(null as unknown as Manejo);
   manejo.current = { alEscribir, alSalir, alEnfocar, alTeclear, alPresionarEntrada, alPresionarMarco, alTocarMarco, alternar };
-  const [eventos] = useState<EventosCampo>(() => ({
+  const [eventos] = useState<Manejo>(() => ({
     alEscribir: (e) => manejo.current.alEscribir(e),
     alSalir: () => manejo.current.alSalir(),
     alEnfocar: () => manejo.current.alEnfocar(),
