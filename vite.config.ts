@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -22,6 +23,41 @@ function comprobarUrlServidor(url: string): string {
 function comprobarEspera(texto: string): string {
   if (!/^[1-9]\d*$/.test(texto.trim())) throw new Error(`VITE_ESPERA_SERVIDOR_MS debe ser un número entero de milisegundos: ${texto}`);
   return texto.trim();
+}
+
+/**
+ * The code the first screen runs is compiled whole while it downloads: a
+ * comment at the top of each file the start page loads up front asks the
+ * engine to compile every function in it at once, on a background thread,
+ * instead of each on its first call on the main thread, where start-up waits
+ * for it. Only those files: the rest of the code is loaded later, in part.
+ */
+function compilarArranqueEntero(): Plugin {
+  const PISTA = '//# allFunctionsCalledOnLoad\n';
+  const entrada = resolve(import.meta.dirname, 'index.html');
+  return {
+    name: 'vup:compilar-arranque-entero',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own rewriting of the files, which adds lines at their top
+      order: 'post',
+      handler(_opciones, bundle) {
+        const inicio = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === entrada);
+        if (!inicio) throw new Error('no se encontró el código de index.html');
+        const pendientes = [inicio.fileName];
+        const vistos = new Set<string>();
+        while (pendientes.length > 0) {
+          const f = pendientes.pop()!;
+          const c = bundle[f];
+          if (vistos.has(f) || c?.type !== 'chunk') continue;
+          vistos.add(f);
+          c.code = PISTA + c.code;
+          pendientes.push(...c.imports);
+        }
+      },
+    },
+  };
 }
 
 /** Test pages of the browser tests (tests/e2e/paginas/*.html), built only for them. */
@@ -48,6 +84,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       react(),
+      compilarArranqueEntero(),
       VitePWA({
         // a new version installs in the background and waits until no page of
         // the app is open: a page in use keeps every file of its own version
