@@ -139,6 +139,16 @@ class Navegador {
     entrada.resolver(valor);
   }
 
+  /**
+   * Puts the first screen on a stack that is still empty, before the stack is
+   * first drawn, so the first drawing already shows it; nothing to tell, as the
+   * drawing reads the stack right after.
+   */
+  sembrar(pantalla: () => ReactNode): void {
+    if (this.pila.length > 0) return;
+    this.pila = [{ id: this.siguienteId++, pantalla, resolver: () => undefined }];
+  }
+
   /** Replaces the whole stack with one screen; the screens below are closed without a result. */
   reemplazarTodo(pantalla: () => ReactNode): void {
     const viejas = this.pila;
@@ -210,12 +220,11 @@ const PantallaDeLaPila = memo(function PantallaDeLaPila({ entrada }: { entrada: 
 
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
 export function PilaNavegacion({ inicial }: { inicial: () => ReactNode }): ReactNode {
+  // the first screen is drawn in the same pass as the stack, not one pass later
+  navegador.sembrar(inicial);
   const pila = useSyncExternalStore(navegador.suscribir, navegador.snapshot, navegador.snapshot);
   useEffect(() => {
     navegador.instalar();
-    if (navegador.snapshot().length === 0) navegador.reemplazarTodo(inicial);
-    // only on first mount
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <>
