@@ -38,8 +38,22 @@ async function bloquearVertical(): Promise<void> {
   }
 }
 
+/**
+ * Runs `f` once the page has loaded and is idle: the service worker's code and
+ * its install (which downloads every file of the app) wait until the first
+ * screen is up, instead of competing with it.
+ */
+function trasCargar(f: () => void): void {
+  const enReposo = (): void => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(f, { timeout: 2000 });
+    else setTimeout(f, 0);
+  };
+  if (document.readyState === 'complete') enReposo();
+  else window.addEventListener('load', enReposo, { once: true });
+}
+
 function main(): void {
-  registrarServiceWorker();
+  trasCargar(registrarServiceWorker);
   // keep the database file from being evicted under storage pressure
   void navigator.storage?.persist?.().catch(() => false);
   void bloquearVertical();
