@@ -60,6 +60,34 @@ function compilarArranqueEntero(): Plugin {
   };
 }
 
+/**
+ * The database worker is started by a small script at the top of the page, so
+ * it boots while the page's code still downloads, when the main thread is free
+ * for the few steps a worker's start needs of it; the app's SQLite client takes
+ * it over (src/plataforma/sqlite/navegador.ts). The worker's file name carries
+ * its hash, known only once it is bundled.
+ */
+function trabajadorDesdeHtml(): Plugin {
+  let base = '/';
+  return {
+    name: 'vup:trabajador-desde-html',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(c) {
+      base = c.base;
+    },
+    generateBundle(_opciones, bundle) {
+      const html = bundle['index.html'];
+      const trabajador = Object.keys(bundle).find((f) => /^assets\/trabajador-[\w-]+\.js$/.test(f));
+      if (html?.type !== 'asset' || !trabajador) throw new Error('no se encontró el trabajador de SQLite para index.html');
+      const guion =
+        `<script>(function(){try{var w=new Worker(${JSON.stringify(base + trabajador)},{type:'module',name:'sqlite'});` +
+        `w.onerror=function(e){e.preventDefault();w.fallo=e.message||'sin detalle'};self.__trabajadorSqlite=w}catch(e){}})()</script>`;
+      html.source = String(html.source).replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    ${guion}`);
+    },
+  };
+}
+
 /** Test pages of the browser tests (tests/e2e/paginas/*.html), built only for them. */
 function paginasPrueba(): Record<string, string> {
   const dir = resolve(import.meta.dirname, 'tests/e2e/paginas');
@@ -85,6 +113,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       compilarArranqueEntero(),
+      trabajadorDesdeHtml(),
       VitePWA({
         // a new version installs in the background and waits until no page of
         // the app is open: a page in use keeps every file of its own version

@@ -19,6 +19,24 @@ interface Pendiente {
   rechazar(e: ErrorSqlite): void;
 }
 
+/** A worker the page's first script started (index.html), with the failure it met before the client took it over. */
+type TrabajadorTemprano = Worker & { fallo?: string };
+
+declare global {
+  var __trabajadorSqlite: TrabajadorTemprano | undefined;
+}
+
+/** Takes over, once, the worker started by the page's first script, unless it has already failed. */
+function tomarTrabajadorTemprano(): Worker | undefined {
+  const w = globalThis.__trabajadorSqlite;
+  globalThis.__trabajadorSqlite = undefined;
+  if (!w) return undefined;
+  if (w.fallo === undefined) return w;
+  console.warn('el trabajador de SQLite falló al iniciar:', w.fallo);
+  w.terminate();
+  return undefined;
+}
+
 /** The page's end of the worker. */
 class ClienteTrabajador {
   private trabajador: Worker | undefined;
@@ -36,7 +54,7 @@ class ClienteTrabajador {
 
   private obtenerTrabajador(): Worker {
     if (this.trabajador) return this.trabajador;
-    const w = new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+    const w = tomarTrabajadorTemprano() ?? new Worker(new URL('./trabajador.ts', import.meta.url), { type: 'module', name: 'sqlite' });
     w.onmessage = (ev: MessageEvent<RespuestaTrabajador>) => {
       const r = ev.data;
       const p = this.pendientes.get(r.id);
