@@ -60,7 +60,11 @@ export function diferido<P extends object>(
     const ultimas = useRef(props);
     ultimas.current = props;
     useEffect(() => {
-      if (cargado) return;
+      // the code, fetched ahead, may have come between this drawing and its effect: draw it now
+      if (cargado) {
+        setEstado('lista');
+        return;
+      }
       let vigente = true;
       setEstado('cargando');
       cargar().then(

@@ -2,7 +2,8 @@
 // Code loaded on first use: a failed load leaves the screen, says so in a red
 // toast and loads again on the next use; the root's guard never leaves a blank page.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState, type ReactNode } from 'react';
+import { StrictMode, useState, type ComponentType, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diferido, LimiteErroresRaiz, TEXTO_CARGA_FALLIDA, VistaCargaFallida } from '../../src/plataforma/carga_diferida';
 import { AreaToasts } from '../../src/plataforma/toast';
@@ -77,6 +78,39 @@ describe('diferido', () => {
     }
     expect(screen.getByText('inicio')).toBeTruthy();
     expect(importar).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('diferido, fetched ahead', () => {
+  it('drawn while the code fetched ahead is on its way, it shows the code once it comes, also when it comes between the drawing and its effects', async () => {
+    type P = { texto: string };
+    let llegar: ((c: ComponentType<P>) => void) | undefined;
+    const Pantalla = diferido<P>(() => new Promise((r) => (llegar = r)), { cargando: <p>cargando</p> });
+    void Pantalla.precargar();
+    // outside act the drawing's effects run in a later task, as in the browser
+    const entorno = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const antes = entorno.IS_REACT_ACT_ENVIRONMENT;
+    entorno.IS_REACT_ACT_ENVIRONMENT = false;
+    const caja = document.createElement('div');
+    document.body.append(caja);
+    const raiz = createRoot(caja);
+    try {
+      // the code comes as soon as the first drawing is on the page, before its effects run
+      const vistos: (string | null)[] = [];
+      const vigia = new MutationObserver(() => {
+        vistos.push(caja.textContent);
+        llegar?.(({ texto }) => <p>{texto}</p>);
+      });
+      vigia.observe(caja, { childList: true, subtree: true });
+      raiz.render(<Pantalla texto="inicio" />);
+      await vi.waitFor(() => expect(caja.textContent).toBe('inicio'));
+      vigia.disconnect();
+      expect(vistos[0]).toBe('cargando');
+    } finally {
+      raiz.unmount();
+      caja.remove();
+      entorno.IS_REACT_ACT_ENVIRONMENT = antes;
+    }
   });
 });
 
