@@ -159,13 +159,19 @@ export const SENTENCIAS_DIARIO: readonly string[] = Object.freeze([
   'PRAGMA synchronous = FULL',
 ]);
 
-/** Sets the journal settings; a file that keeps another journal mode is logged and used as it is. */
-async function fijarDiario(con: ConexionSqlite, registro: (linea: string) => void): Promise<void> {
-  for (const sql of SENTENCIAS_DIARIO) {
-    const filas = await con.consultar(sql);
+/**
+ * Sets the journal settings and reads the user version. All four go out at
+ * once, without waiting for each answer (the connection answers in the order
+ * asked): one round trip to the worker instead of four. A file that keeps
+ * another journal mode is logged and used as it is.
+ */
+async function fijarDiarioYLeerVersion(con: ConexionSqlite, registro: (linea: string) => void): Promise<number> {
+  const [diario, version] = await Promise.all([Promise.all(SENTENCIAS_DIARIO.map((sql) => con.consultar(sql))), leerVersion(con)]);
+  for (const filas of diario) {
     const modo = filas[0]?.journal_mode;
     if (modo !== undefined && modo !== 'wal') registro(`journal mode ${String(modo)} kept: the write-ahead log could not be set`);
   }
+  return version;
 }
 
 async function leerVersion(con: ConexionSqlite): Promise<number> {
@@ -190,8 +196,7 @@ async function abrirConVersion(abrirArchivo: () => Promise<ConexionSqlite>, opci
   if (!Number.isSafeInteger(version) || version < 1) throw new ErrorSqlite(CODIGO_VALOR_INVALIDO, `versión no válida: ${version}`);
   const con = conValoresComprobados(await abrirArchivo());
   try {
-    await fijarDiario(con, opciones.registro ?? console.error);
-    if ((await leerVersion(con)) === version) return con;
+    if ((await fijarDiarioYLeerVersion(con, opciones.registro ?? console.error)) === version) return con;
     await con.ejecutar('BEGIN EXCLUSIVE');
     try {
       const vieja = await leerVersion(con);
