@@ -143,6 +143,13 @@ function codigoDe(e: unknown): string {
   return nombre?.startsWith('SQLITE_') ? nombre : 'SQLITE_ERROR';
 }
 
+// The engine and the file pool are made ready as soon as the worker starts,
+// while the page's code still loads, so the first open finds them ready. A
+// failure here is met again, and reported, by that open.
+void iniciarSqlite()
+  .then((s3) => pool(s3))
+  .catch(() => undefined);
+
 let cola: Promise<void> = Promise.resolve();
 
 self.onmessage = (ev: MessageEvent<PeticionTrabajador>) => {
