@@ -10,13 +10,13 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Box from '@mui/material/Box';
 import { registrarObjetosCompartidos } from '../arranque';
 import { DatabaseVup } from '../bd/bd';
+import { diferido, VistaCargaFallida } from '../plataforma/carga_diferida';
 import { navegador, useBloquearAtras, useSigueMontada } from '../plataforma/navegacion';
 import { Colores, mostrarMensaje, toastErrorDescargarDatos } from '../plataforma/toast';
 import { colorCss } from '../plataforma/toast_mensajes';
 import { CerrarSesionModal } from '../modales/cerrar_sesion_modal';
 import { DialogoDescargarDatos } from '../modales/descargar_datos_modal';
 import { TarjetaMenu, rutaRecurso, useTamanoPantalla, type TamanoPantalla } from '../widgets/tarjeta_menu';
-import { BoletaControl } from './boleta_control';
 import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from './home_acciones';
 import { Login } from './login_page';
 import { UltimasSincronizadas } from './ultimas_sincronizadas';
@@ -50,6 +50,18 @@ function Centrado({ children }: { children: ReactNode }): ReactNode {
     </Box>
   );
 }
+
+// The stored-forms list brings the whole form with it: it loads on first use,
+// fetched ahead once the home screen is painted, so the menu waits for none of it.
+const BoletaControl = diferido(() => import('./boleta_control').then((m) => m.BoletaControl), {
+  cargando: (
+    <Centrado>
+      <CircularProgress />
+    </Centrado>
+  ),
+  // its code could not be had: the text says so, a tap tries again, and the back action returns to the menu
+  fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />,
+});
 
 /** Items 1 to 4 of both views: the sign-out, the title picture, the version and the notice. */
 function Cabecera({ tamano, alCerrarSesion }: { tamano: TamanoPantalla; alCerrarSesion: () => void }): ReactNode {
@@ -276,6 +288,14 @@ export function HomePage(): ReactNode {
       </Box>
     );
   }
+
+  // once the menu (or the first download) is painted, fetch the stored-forms list's code; a failed fetch is tried again on the tap
+  const conTarjetas = vista === 'menu' || vista === 'descarga-inicial';
+  useEffect(() => {
+    if (!conTarjetas) return;
+    const tras = requestAnimationFrame(() => setTimeout(() => void BoletaControl.precargar().catch(() => undefined)));
+    return () => cancelAnimationFrame(tras);
+  }, [conTarjetas]);
 
   return (
     <Box data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
