@@ -12,6 +12,8 @@ import '@fontsource/roboto-condensed/latin-700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerSW } from 'virtual:pwa-register';
+import { usuarioRecordado } from './bd/usuario_recordado';
+import { cargarHome } from './pantallas/inicio_diferido';
 import { MenuPrincipal } from './pantallas/menu_principal';
 
 /** The app shell is cached by the service worker, so later starts need no connection. */
@@ -53,6 +55,8 @@ function trasCargar(f: () => void): void {
 }
 
 function main(): void {
+  // with a user stored, the home screen comes first: its code is fetched now, beside the first drawing
+  if (usuarioRecordado()) void cargarHome().catch(() => undefined);
   trasCargar(registrarServiceWorker);
   // keep the database file from being evicted under storage pressure
   void navigator.storage?.persist?.().catch(() => false);

@@ -25,6 +25,7 @@ import { ProfesionesModelo } from '../modelos/profesiones_modelo';
 import { SupervisoresModelo } from '../modelos/supervisores_modelo';
 import { UsuariosModelo } from '../modelos/usuarios_modelo';
 import { consultas, sentencias } from './operaciones_sentencias';
+import { recordarUsuario } from './usuario_recordado';
 
 /** Gives the SQLite backend; the app uses the worker one, loaded lazily. */
 export type FabricaBackendBd = () => Promise<BackendSqlite>;
@@ -217,7 +218,9 @@ export class DatabaseVup {
   // Catalogues and the user: inserts keep the server's ids; whole-table deletes.
   async agregarUsuarios(r: UsuariosModelo): Promise<number> {
     try {
-      return await this.insertarFila(() => sentencias.agregarUsuarios(r));
+      const id = await this.insertarFila(() => sentencias.agregarUsuarios(r));
+      recordarUsuario(true);
+      return id;
     } finally {
       DatabaseVup._usuariosLeidos = undefined;
     }
@@ -236,7 +239,9 @@ export class DatabaseVup {
   }
   async borrarUsuario(): Promise<number> {
     try {
-      return await this.cambiarFilas(() => sentencias.borrarUsuario());
+      const n = await this.cambiarFilas(() => sentencias.borrarUsuario());
+      recordarUsuario(false);
+      return n;
     } finally {
       DatabaseVup._usuariosLeidos = undefined;
     }

@@ -3,6 +3,7 @@
 // sign-out. Each change of tables runs as one transaction, so a failure in the
 // middle never leaves some tables changed and others not.
 import { DatabaseVup } from '../bd/bd';
+import { recordarUsuario } from '../bd/usuario_recordado';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { obtener } from '../plataforma/registro';
 import type { NombreToast } from '../plataforma/toast_mensajes';
@@ -81,5 +82,6 @@ export async function hayBoletasGuardadas(): Promise<boolean> {
  */
 export async function cerrarSesion(): Promise<void> {
   await DatabaseVup.instance.ejecutarEnTransaccion([...sentenciasBorrarCatalogos(), ...borrarBoletas(), s.borrarUsuario()]);
+  recordarUsuario(false);
   obtener(UltimasBoletasSincronizadas).vaciar();
 }

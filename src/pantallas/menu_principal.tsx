@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import { LimiteErroresRaiz } from '../plataforma/carga_diferida';
 import { PilaNavegacion } from '../plataforma/navegacion';
 import { AreaToasts } from '../plataforma/toast';
+import { usuarioRecordado } from '../bd/usuario_recordado';
 import { crearTema } from '../tema';
 import { consultarUsuario, type EstadoConsulta } from './consulta_usuario';
 import { cargarHome, HomePageDiferida } from './inicio_diferido';
@@ -26,9 +27,15 @@ function PaginaError(): ReactNode {
   );
 }
 
-/** The first route: login while the query runs or finds no user, home with a user, else the error page. */
+/**
+ * The first route: home with a user, login with none, else the error page.
+ * While the query runs, the home screen if a user was stored when the file
+ * last changed its user (the home screen then waits for the file itself),
+ * otherwise the login.
+ */
 function PrimeraRuta(): ReactNode {
   const [estado, setEstado] = useState<EstadoConsulta>('consultando');
+  const [conUsuarioSupuesto] = useState(usuarioRecordado);
   useEffect(() => {
     let vigente = true;
     // once the first screen is painted, fetch the home screen's code while the query runs
@@ -42,7 +49,7 @@ function PrimeraRuta(): ReactNode {
     };
   }, []);
   if (estado === 'error') return <PaginaError />;
-  if (estado === 'con_usuario') return <HomePageDiferida />;
+  if (estado === 'con_usuario' || (estado === 'consultando' && conUsuarioSupuesto)) return <HomePageDiferida />;
   return <Login />;
 }
 
