@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { CLAVE_USUARIO_RECORDADO } from './src/bd/usuario_recordado.ts';
 
 function comprobarUrlServidor(url: string): string {
   let u: URL;
@@ -61,11 +62,14 @@ function compilarArranqueEntero(): Plugin {
 }
 
 /**
- * The database worker is started by a small script at the top of the page, so
- * it boots while the page's code still downloads, when the main thread is free
- * for the few steps a worker's start needs of it; the app's SQLite client takes
- * it over (src/plataforma/sqlite/navegador.ts). The worker's file name carries
- * its hash, known only once it is bundled.
+ * When a user was stored last time, the first screen (the home screen) needs
+ * the database at once: the database worker is then started by a small script
+ * at the top of the page, so it boots while the page's code still downloads,
+ * when the main thread is free for the few steps a worker's start needs of it;
+ * the app's SQLite client takes it over (src/plataforma/sqlite/navegador.ts).
+ * With no user stored the first screen is the login, which needs no database:
+ * the app starts the worker itself, and the login's download stays small. The
+ * worker's file name carries its hash, known only once it is bundled.
  */
 function trabajadorDesdeHtml(): Plugin {
   let base = '/';
@@ -81,7 +85,8 @@ function trabajadorDesdeHtml(): Plugin {
       const trabajador = Object.keys(bundle).find((f) => /^assets\/trabajador-[\w-]+\.js$/.test(f));
       if (html?.type !== 'asset' || !trabajador) throw new Error('no se encontró el trabajador de SQLite para index.html');
       const guion =
-        `<script>(function(){try{var w=new Worker(${JSON.stringify(base + trabajador)},{type:'module',name:'sqlite'});` +
+        `<script>(function(){try{if(localStorage.getItem(${JSON.stringify(CLAVE_USUARIO_RECORDADO)})!=='1')return;` +
+        `var w=new Worker(${JSON.stringify(base + trabajador)},{type:'module',name:'sqlite'});` +
         `w.onerror=function(e){e.preventDefault();w.fallo=e.message||'sin detalle'};self.__trabajadorSqlite=w}catch(e){}})()</script>`;
       html.source = String(html.source).replace(/<meta charset="UTF-8" \/>/, (m) => `${m}\n    ${guion}`);
     },

@@ -2,7 +2,9 @@
 // (in the origin's local storage) whenever the user is stored or deleted, so
 // that start-up can choose its first screen before the file is open. Only a
 // guess for that: the stored-user query of start-up decides, and corrects it.
-const CLAVE = 'vup.usuario-guardado';
+// (index.html reads it too: vite.config.ts)
+export const CLAVE_USUARIO_RECORDADO = 'vup.usuario-guardado';
+const CLAVE = CLAVE_USUARIO_RECORDADO;
 
 /** Remembers whether a user is stored (a storage that cannot be written keeps no guess). */
 export function recordarUsuario(hay: boolean): void {
