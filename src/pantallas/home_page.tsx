@@ -38,6 +38,25 @@ export const TEXTO_BOLETAS_PENDIENTES = 'No puede actualizar datos si tiene bole
 /** How long the refusal of the refresh stays on screen. */
 export const MS_SNACK_PENDIENTES = 4000;
 
+const IMAGEN_TITULO = 'assets/ilustraciones/titulo_provisional.png';
+const IMAGEN_GESTION = 'assets/ilustraciones/gestion.svg';
+const IMAGEN_ULTIMAS = 'assets/ilustraciones/cargar.svg';
+const IMAGEN_DESCARGA = 'assets/ilustraciones/descargar.svg';
+
+/**
+ * Fetches the pictures of both views while the screen still waits for the
+ * database, so the browser has them read (an SVG picture is read on the main
+ * thread when it arrives) before the menu is drawn, not between the menu's
+ * drawing and its first frame. The drawn pictures take them from its memory.
+ */
+function leerImagenesAntes(): HTMLImageElement[] {
+  return [IMAGEN_TITULO, IMAGEN_GESTION, IMAGEN_ULTIMAS, IMAGEN_DESCARGA].map((r) => {
+    const img = new Image();
+    img.src = rutaRecurso(r);
+    return img;
+  });
+}
+
 const ICONO_CERRAR_SESION =
   'M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z';
 
@@ -79,7 +98,7 @@ function Cabecera({ tamano, alCerrarSesion }: { tamano: TamanoPantalla; alCerrar
       </Box>
       <Box
         component="img"
-        src={rutaRecurso('assets/ilustraciones/titulo_provisional.png')}
+        src={rutaRecurso(IMAGEN_TITULO)}
         alt="VUP 2023"
         sx={{ width: tamano.ancho * 0.7, height: 'auto' }}
       />
@@ -105,6 +124,11 @@ export function HomePage(): ReactNode {
   const [redibujos, setRedibujos] = useState(0);
   const redibujar = useCallback(() => setRedibujos((n) => n + 1), []);
   const anteriorConSupervisores = useRef(false);
+  // held while the screen is up, so the fetches are not dropped
+  const imagenesAntes = useRef<HTMLImageElement[]>([]);
+  useEffect(() => {
+    imagenesAntes.current = leerImagenesAntes();
+  }, []);
 
   const [dialogoAbierto, setDialogoAbierto] = useState(false);
   const dialogoAbiertoRef = useRef(false);
@@ -250,21 +274,21 @@ export function HomePage(): ReactNode {
         <TarjetaMenu
           tamanoPantalla={tamano}
           titulo={'Gestión de\nboletas'}
-          rutaImagen="assets/ilustraciones/gestion.svg"
+          rutaImagen={IMAGEN_GESTION}
           colorBanda={CELESTE}
           alTocar={() => abrirPantalla(() => <BoletaControl />)}
         />
         <TarjetaMenu
           tamanoPantalla={tamano}
           titulo={'Ver últimas\nboletas\nsincronizadas'}
-          rutaImagen="assets/ilustraciones/cargar.svg"
+          rutaImagen={IMAGEN_ULTIMAS}
           colorBanda={AZUL}
           alTocar={() => abrirPantalla(() => <UltimasSincronizadas />)}
         />
         <TarjetaMenu
           tamanoPantalla={tamano}
           titulo={'Actualizar\ndatos'}
-          rutaImagen="assets/ilustraciones/descargar.svg"
+          rutaImagen={IMAGEN_DESCARGA}
           colorBanda={CAFE}
           alTocar={() => abrirDialogo(true)}
         />
@@ -278,7 +302,7 @@ export function HomePage(): ReactNode {
         <TarjetaMenu
           tamanoPantalla={tamano}
           titulo={'Descargar\ndatos\niniciales'}
-          rutaImagen="assets/ilustraciones/descargar.svg"
+          rutaImagen={IMAGEN_DESCARGA}
           colorBanda={CELESTE}
           alTocar={() => void descargar(false)}
         />
