@@ -31,11 +31,13 @@ function comprobarEspera(texto: string): string {
  * comment at the top of each file the start page loads up front asks the
  * engine to compile every function in it at once, on a background thread,
  * instead of each on its first call on the main thread, where start-up waits
- * for it. Only those files: the rest of the code is loaded later, in part.
+ * for it. So are the home screen's files: with a stored user the home screen
+ * is the first one, fetched at once; for the login they are fetched ahead
+ * after its first frame. Only those files: the rest is loaded later, in part.
  */
 function compilarArranqueEntero(): Plugin {
   const PISTA = '//# allFunctionsCalledOnLoad\n';
-  const entrada = resolve(import.meta.dirname, 'index.html');
+  const raices = [resolve(import.meta.dirname, 'index.html'), resolve(import.meta.dirname, 'src/pantallas/home_page.tsx')];
   return {
     name: 'vup:compilar-arranque-entero',
     apply: 'build',
@@ -44,9 +46,11 @@ function compilarArranqueEntero(): Plugin {
       // after the build's own rewriting of the files, which adds lines at their top
       order: 'post',
       handler(_opciones, bundle) {
-        const inicio = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry && c.facadeModuleId === entrada);
-        if (!inicio) throw new Error('no se encontró el código de index.html');
-        const pendientes = [inicio.fileName];
+        const pendientes = raices.map((r) => {
+          const c = Object.values(bundle).find((x) => x.type === 'chunk' && x.facadeModuleId === r);
+          if (!c) throw new Error(`no se encontró el código de ${r}`);
+          return c.fileName;
+        });
         const vistos = new Set<string>();
         while (pendientes.length > 0) {
           const f = pendientes.pop()!;
