@@ -1,7 +1,11 @@
-// A long list that mounts only the rows in view of its scrolling area (and a
-// margin around them); the rows above and below are stood in for by empty space
-// of their height: measured once a row has been shown, estimated before that.
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+// A long list that mounts only the rows near the view of its scrolling area;
+// the rows above and below are stood in for by empty space of their height:
+// measured once a row has been shown, estimated before that. While scrolling,
+// the mounted stretch changes only when a row comes within the margin of the
+// view, and then in one step it takes that row in and lets go of those gone
+// well past the other side: one drawing per row scrolled by, not one for the
+// row coming and another for the row going.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface PropsListaVentana<T> {
   elementos: readonly T[];
@@ -9,9 +13,12 @@ export interface PropsListaVentana<T> {
   fila: (e: T) => ReactNode;
   /** Height (px) assumed for a row not yet shown. */
   altoEstimado: number;
-  /** Space (px) kept mounted above and below the view. */
+  /** Rows within this distance (px) of the view are mounted. */
   margen?: number;
 }
+
+/** A stretch of the list [from, to) in px, in the list's own coordinates. */
+export type Tramo = readonly [number, number];
 
 /** [first, end) of the rows that meet [desde, hasta) given their tops (`inicios`, one more than the rows). */
 export function ventanaFilas(inicios: readonly number[], desde: number, hasta: number): [number, number] {
@@ -21,6 +28,27 @@ export function ventanaFilas(inicios: readonly number[], desde: number, hasta: n
   let b = a;
   while (b < n && inicios[b] < hasta) b++;
   return [a, b];
+}
+
+/**
+ * The stretch to keep mounted for the view [arriba, abajo): `actual` itself while
+ * its rows hold every row within `margen` of the view; else the stretch grown to
+ * those rows, cut to `retener` around the view; a view wholly past `actual`
+ * starts again from the rows within `margen`.
+ */
+export function tramoMontado(
+  inicios: readonly number[],
+  actual: Tramo,
+  arriba: number,
+  abajo: number,
+  margen: number,
+  retener: number,
+): Tramo {
+  const [a, b] = ventanaFilas(inicios, actual[0], actual[1]);
+  const [c, d] = ventanaFilas(inicios, arriba - margen, abajo + margen);
+  if (c >= a && d <= b) return actual;
+  if (d <= a || c >= b) return [arriba - margen, abajo + margen];
+  return [Math.max(Math.min(actual[0], arriba - margen), arriba - retener), Math.min(Math.max(actual[1], abajo + margen), abajo + retener)];
 }
 
 function areaQueDesplaza(el: HTMLElement): HTMLElement | null {
@@ -34,11 +62,11 @@ function areaQueDesplaza(el: HTMLElement): HTMLElement | null {
 export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500 }: PropsListaVentana<T>): ReactNode {
   const lista = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string, number>());
-  const [, remedir] = useReducer((n: number) => n + 1, 0);
-  // the part of the list in view, in the list's own coordinates; the list is drawn
-  // again only when the rows it covers change, not on every scrolled frame
-  const [vista, setVista] = useState<[number, number]>(() => [0, typeof window === 'undefined' ? 1000 : window.innerHeight]);
-  const filasDe = useRef<(v: [number, number]) => [number, number]>(() => [0, 0]);
+  // the mounted stretch; the list is drawn again only when it changes, not on every scrolled frame
+  const [tramo, setTramo] = useState<Tramo>(() => [-margen, (typeof window === 'undefined' ? 1000 : window.innerHeight) + margen]);
+  // what the last drawing used, for the scroll handler: the stretch and the rows' tops
+  const dibujo = useRef<{ tramo: Tramo; inicios: readonly number[] }>({ tramo, inicios: [0] });
+  const calcularInicios = useRef((): readonly number[] => [0]);
 
   useEffect(() => {
     const el = lista.current;
@@ -47,13 +75,13 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     let pedido = 0;
     const leer = (): void => {
       pedido = 0;
-      const arriba = el.getBoundingClientRect().top - area.getBoundingClientRect().top;
-      const nueva: [number, number] = [-arriba, -arriba + area.clientHeight];
-      setVista((v) => {
-        const [a, b] = filasDe.current(v);
-        const [c, d] = filasDe.current(nueva);
-        return a === c && b === d ? v : nueva;
-      });
+      const arriba = area.getBoundingClientRect().top - el.getBoundingClientRect().top;
+      const { tramo: actual, inicios } = dibujo.current;
+      const nuevo = tramoMontado(inicios, actual, arriba, arriba + area.clientHeight, margen, 2 * margen);
+      if (nuevo !== actual) {
+        dibujo.current = { tramo: nuevo, inicios };
+        setTramo(nuevo);
+      }
     };
     const alDesplazar = (): void => {
       if (pedido === 0) pedido = requestAnimationFrame(leer);
@@ -64,9 +92,12 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
       area.removeEventListener('scroll', alDesplazar);
       if (pedido !== 0) cancelAnimationFrame(pedido);
     };
-  }, []);
+  }, [margen]);
 
-  // heights of the rows on screen, read by the browser after its own layout (nothing forced)
+  // heights of the rows on screen, read by the browser after its own layout (nothing
+  // forced). A mounted row's height is in neither spacer (each stands for rows not
+  // mounted), so a new height redraws nothing: it is kept for when the row goes,
+  // and the scroll handler gets the rows' new tops.
   const [observador] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
@@ -75,12 +106,11 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
           for (const e of entradas) {
             const k = (e.target as HTMLElement).dataset.claveFila;
             const alto = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-            if (k !== undefined && alto > 0 && altos.current.get(k) !== alto) {
-              altos.current.set(k, alto);
-              cambio = true;
-            }
+            if (k === undefined || alto <= 0 || altos.current.get(k) === alto) continue;
+            altos.current.set(k, alto);
+            cambio = true;
           }
-          if (cambio) remedir();
+          if (cambio) dibujo.current = { tramo: dibujo.current.tramo, inicios: calcularInicios.current() };
         }),
   );
   useEffect(() => () => observador?.disconnect(), [observador]);
@@ -93,10 +123,14 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     [observador],
   );
 
-  const inicios = [0];
-  for (const e of elementos) inicios.push(inicios[inicios.length - 1] + (altos.current.get(clave(e)) ?? altoEstimado));
-  filasDe.current = (v) => ventanaFilas(inicios, v[0] - margen, v[1] + margen);
-  const [a, b] = filasDe.current(vista);
+  calcularInicios.current = () => {
+    const inicios = [0];
+    for (const e of elementos) inicios.push(inicios[inicios.length - 1] + (altos.current.get(clave(e)) ?? altoEstimado));
+    return inicios;
+  };
+  const inicios = calcularInicios.current();
+  dibujo.current = { tramo, inicios };
+  const [a, b] = ventanaFilas(inicios, tramo[0], tramo[1]);
   const total = inicios[elementos.length];
 
   return (

@@ -4,6 +4,7 @@ import { obtenerUbicacion, textoCoordenada, type ServicioUbicacion } from '../..
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
 import { cursorTrasFiltro, filtrarEntradaNumerica } from '../../src/widgets/filtro_numerico';
 import { filtrarOpciones, resaltadaTrasTecla, ventanaVisible, type TeclaLista } from '../../src/widgets/lista_opciones';
+import { tramoMontado, ventanaFilas, type Tramo } from '../../src/widgets/lista_ventana';
 import { alternarSeleccion, normalizarSeleccion } from '../../src/widgets/seleccion_multiple';
 
 describe('digits-only filter', () => {
@@ -192,5 +193,55 @@ describe('option list of the searchable selectors', () => {
     ['ArrowDown', -1, 0, -1],
   ])('highlight: %s from %i in %i options goes to %i', (tecla, actual, total, esperada) => {
     expect(resaltadaTrasTecla(tecla, actual, total)).toBe(esperada);
+  });
+});
+
+describe('windowed list: the stretch of rows kept mounted', () => {
+  // 20 rows of 100 px; rows within 200 px of the view are mounted, those past 400 px let go
+  const inicios = Array.from({ length: 21 }, (_, i) => i * 100);
+  const MARGEN = 200;
+  const RETENER = 400;
+
+  it.each<[string, Tramo, number, Tramo | 'igual']>([
+    ['the rows near the view are all mounted: nothing changes', [-250, 1150], 0, 'igual'],
+    ['a scroll within the row under the margin changes nothing', [-200, 1150], 40, 'igual'],
+    ['one row down: the next row comes in, the top rows still near stay', [-200, 1100], 100, [-200, 1200]],
+    ['far enough down: the rows past the keep distance above go in the same step', [-200, 1100], 600, [200, 1700]],
+    ['a jump past the whole stretch starts again around the view', [-200, 1100], 1500, [1300, 2600]],
+    ['scrolled up: the row above comes in, the bottom rows still near stay', [800, 2100], 900, [700, 2100]],
+  ])('%s', (_caso, actual, arriba, esperado) => {
+    const nuevo = tramoMontado(inicios, actual, arriba, arriba + 900, MARGEN, RETENER);
+    if (esperado === 'igual') expect(nuevo).toBe(actual);
+    else expect(nuevo).toEqual(esperado);
+  });
+
+  it('scrolled down and back up, always holds the rows near the view, only those, with one drawing per row or fewer', () => {
+    // rows of mixed heights
+    const altos = Array.from({ length: 60 }, (_, i) => (i % 7 === 0 ? 168 : 144));
+    const tops = [0];
+    for (const h of altos) tops.push(tops[tops.length - 1] + h);
+    const alto = 800;
+    let tramo: Tramo = [-MARGEN, alto + MARGEN];
+    let cambios = 0;
+    const posiciones: number[] = [];
+    for (let y = 0; y <= tops[60] - alto; y += 30) posiciones.push(y);
+    for (const y of posiciones.slice().reverse()) posiciones.push(y);
+    for (const y of posiciones) {
+      const nuevo = tramoMontado(tops, tramo, y, y + alto, MARGEN, RETENER);
+      const [a, b] = ventanaFilas(tops, nuevo[0], nuevo[1]);
+      if (nuevo !== tramo) {
+        cambios++;
+        // a change lets go of every row wholly past the keep distance
+        expect(tops[a + 1]).toBeGreaterThan(y - RETENER);
+        expect(tops[b - 1]).toBeLessThan(y + alto + RETENER);
+      }
+      tramo = nuevo;
+      const [c, d] = ventanaFilas(tops, y - MARGEN, y + alto + MARGEN);
+      expect(a).toBeLessThanOrEqual(c);
+      expect(b).toBeGreaterThanOrEqual(d);
+    }
+    // down and up: each row comes in at most once each way
+    expect(cambios).toBeLessThanOrEqual(2 * 60);
+    expect(cambios).toBeGreaterThan(0);
   });
 });
