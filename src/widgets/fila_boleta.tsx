@@ -8,14 +8,13 @@ import { ICONO_BORRAR, ICONO_EDITAR } from './boton_panel';
 import { FilaDeslizable, type AccionFila } from './fila_deslizable';
 import './fila_boleta.css';
 
-export const VERDE_COMPLETA = '#4C6523';
 export const ROJO_INCOMPLETA = '#CD1527';
 const CAFE = '#714C38';
 const AZUL = '#536197';
-const GRIS_600 = '#757575';
-const GRIS_700 = '#616161';
 
-const ICONO_DOCUMENTO = 'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z';
+// drawn in a 32-unit box, the icon's own size in px: no scaling of the icon in the row
+const ICONO_DOCUMENTO =
+  'M18.667 2.667H8c-1.467 0-2.667 1.2-2.667 2.667v21.333c0 1.467 1.2 2.667 2.667 2.667h16c1.467 0 2.667-1.2 2.667-2.667V10.667l-8-8zm2.667 21.333H10.667v-2.667h10.667v2.667zm0-5.333H10.667v-2.667h10.667v2.667zm-4-6.667V4.667L24.667 12H17.333z';
 const ICONO_FLECHA_IZQUIERDA = 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z';
 const ICONO_SUBIR = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
 
@@ -32,25 +31,22 @@ export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: R
       <svg
         data-icono-tipo=""
         aria-hidden
-        viewBox="0 0 24 24"
-        className="vup-tarjeta-boleta__icono vup-tarjeta-boleta__icono--tipo"
-        style={{ color: completa ? VERDE_COMPLETA : ROJO_INCOMPLETA }}
+        viewBox="0 0 32 32"
+        className={completa ? 'vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo-completa' : 'vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo'}
       >
         <path d={ICONO_DOCUMENTO} />
       </svg>
       <div className="vup-tarjeta-boleta__textos">
-        <p data-fecha-creado="" className="vup-tarjeta-boleta__texto" style={{ color: '#000000' }}>
+        <p data-fecha-creado="" className="vup-tarjeta-boleta__texto">
           Fecha creado:
-          <br />
           <b>{boleta.fechaCreado}</b>
         </p>
-        <p data-entrevistado="" className="vup-tarjeta-boleta__texto" style={{ color: GRIS_600, marginTop: 4 }}>
+        <p data-entrevistado="" className="vup-tarjeta-boleta__texto vup-tarjeta-boleta__texto--gris">
           Entrevistado:
-          <br />
-          <b style={{ color: '#000000' }}>{boleta.p01 ?? ''}</b>
+          <b>{boleta.p01 ?? ''}</b>
         </p>
       </div>
-      <svg aria-hidden viewBox="0 0 24 24" className="vup-tarjeta-boleta__icono" style={{ color: GRIS_700 }}>
+      <svg aria-hidden viewBox="0 0 24 24" className="vup-tarjeta-boleta__icono vup-tarjeta-boleta__flecha">
         <path d={ICONO_FLECHA_IZQUIERDA} />
       </svg>
     </div>

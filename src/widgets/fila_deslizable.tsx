@@ -6,6 +6,7 @@
 // draws no pane until it is first dragged, so a long list mounts quickly.
 import { memo, useEffect, useRef, useState, type PointerEvent as EventoPuntero, type ReactNode } from 'react';
 import { BotonPanel } from './boton_panel';
+import './fila_deslizable.css';
 
 export interface AccionFila {
   etiqueta: string;
@@ -145,7 +146,12 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
   };
 
   const dx = desplazamiento ?? 0;
-  const transicion = arrastrando ? 'none' : `transform ${MS_TRANSICION}ms ease-out, width ${MS_TRANSICION}ms ease-out`;
+  const clase =
+    desplazamiento === null
+      ? 'vup-fila-deslizable'
+      : arrastrando
+        ? 'vup-fila-deslizable vup-fila-deslizable--arrastrada vup-fila-deslizable--siguiendo'
+        : 'vup-fila-deslizable vup-fila-deslizable--arrastrada';
   const panel = (acciones: readonly AccionFila[], lado: 'izquierda' | 'derecha', ancho: number): ReactNode => (
     <div
       data-panel={lado}
@@ -182,7 +188,7 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
       ref={fila}
       data-fila-deslizable=""
       data-abierta={dx !== 0 ? 'si' : 'no'}
-      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y' }}
+      className={clase}
       onPointerDown={alBajar}
       onPointerMove={alMover}
       onPointerUp={alSoltar}
@@ -201,7 +207,9 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
     >
       {desplazamiento !== null && izquierda && izquierda.length > 0 && panel(izquierda, 'izquierda', Math.max(0, dx))}
       {desplazamiento !== null && derecha && derecha.length > 0 && panel(derecha, 'derecha', Math.max(0, -dx))}
-      <div style={{ display: 'flex', transform: dx !== 0 ? `translateX(${dx}px)` : undefined, transition: transicion }}>{children}</div>
+      <div className="vup-fila-deslizable__contenido" style={dx !== 0 ? { transform: `translateX(${dx}px)` } : undefined}>
+        {children}
+      </div>
     </div>
   );
 });
