@@ -4,7 +4,7 @@
 // Pressing a button of the pane closes it and runs its action; a tap on the row
 // while open, or dragging another row, closes it. The row measures nothing and
 // draws no pane until it is first dragged, so a long list mounts quickly.
-import { memo, useEffect, useRef, useState, type PointerEvent as EventoPuntero, type ReactNode } from 'react';
+import { memo, useRef, useState, type PointerEvent as EventoPuntero, type ReactNode } from 'react';
 import { BotonPanel } from './boton_panel';
 import './fila_deslizable.css';
 
@@ -48,7 +48,7 @@ interface Arrastre {
 const sumaFracciones = (a: readonly AccionFila[] | undefined): number => (a ?? []).reduce((s, x) => s + x.fraccion, 0);
 
 export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha, maximo = 1, children }: PropsFilaDeslizable) {
-  const fila = useRef<HTMLDivElement>(null);
+  const fila = useRef<HTMLDivElement | null>(null);
   // offset of the content (px, + to the right); null until the first drag: no panes drawn
   const [desplazamiento, setDesplazamiento] = useState<number | null>(null);
   const [arrastrando, setArrastrando] = useState(false);
@@ -61,8 +61,9 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
     actual.current = dx;
     setDesplazamiento(dx);
   };
-  // one close action for the row's whole life, so the open row is known by it
-  const [cerrar] = useState(() => {
+  // one close action for the row's whole life, so the open row is known by it; the
+  // row's ref lets go of it when the row goes (no effect left to run after a drawing)
+  const [{ cerrar, refFila }] = useState(() => {
     const f = (): void => {
       if (cerrarAbierta === f) cerrarAbierta = null;
       if (actual.current !== 0) {
@@ -70,14 +71,15 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
         setDesplazamiento(0);
       }
     };
-    return f;
+    const ref = (nodo: HTMLDivElement): (() => void) => {
+      fila.current = nodo;
+      return () => {
+        fila.current = null;
+        if (cerrarAbierta === f) cerrarAbierta = null;
+      };
+    };
+    return { cerrar: f, refFila: ref };
   });
-  useEffect(
-    () => () => {
-      if (cerrarAbierta === cerrar) cerrarAbierta = null;
-    },
-    [cerrar],
-  );
 
   const anchoPanel = (dx: number, ancho: number): number => (dx > 0 ? sumaFracciones(izquierda) : sumaFracciones(derecha)) * ancho;
 
@@ -185,7 +187,7 @@ export const FilaDeslizable = memo(function FilaDeslizable({ izquierda, derecha,
 
   return (
     <div
-      ref={fila}
+      ref={refFila}
       data-fila-deslizable=""
       data-abierta={dx !== 0 ? 'si' : 'no'}
       className={clase}
