@@ -279,6 +279,10 @@ export function BoletaControl(): ReactNode {
   const alBorrar = useCallback((b: ResumenParteUno): void => {
     if (!ocupado.current) setABorrar(b.codaleaBoleta);
   }, []);
+  const filaBoleta = useCallback(
+    (b: ResumenParteUno): ReactNode => <FilaBoleta boleta={b} alSincronizar={alSincronizar} alBorrar={alBorrar} alEditar={alEditar} />,
+    [alSincronizar, alBorrar, alEditar],
+  );
 
   let cuerpo: ReactNode;
   let vista: string;
@@ -320,7 +324,7 @@ export function BoletaControl(): ReactNode {
             elementos={consulta.filas}
             clave={claveBoleta}
             altoEstimado={ALTO_ESTIMADO_FILA}
-            fila={(b) => <FilaBoleta boleta={b} alSincronizar={alSincronizar} alBorrar={alBorrar} alEditar={alEditar} />}
+            fila={filaBoleta}
           />
         </Box>
       </DeslizarParaActualizar>

@@ -5,7 +5,7 @@
 // view, and then in one step it takes that row in and lets go of those gone
 // well past the other side: one drawing per row scrolled by, not one for the
 // row coming and another for the row going.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export interface PropsListaVentana<T> {
   elementos: readonly T[];
@@ -66,7 +66,13 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   const [tramo, setTramo] = useState<Tramo>(() => [-margen, (typeof window === 'undefined' ? 1000 : window.innerHeight) + margen]);
   // what the last drawing used, for the scroll handler: the stretch and the rows' tops
   const dibujo = useRef<{ tramo: Tramo; inicios: readonly number[] }>({ tramo, inicios: [0] });
-  const calcularInicios = useRef((): readonly number[] => [0]);
+  // the rows' tops, worked out again only for a new list or a row found higher or lower than assumed
+  const topes = useRef<{ elementos: readonly T[]; clave: (e: T) => string; inicios: readonly number[] } | null>(null);
+  const calcularInicios = (l: readonly T[], c: (e: T) => string): readonly number[] => {
+    const inicios = [0];
+    for (const e of l) inicios.push(inicios[inicios.length - 1] + (altos.current.get(c(e)) ?? altoEstimado));
+    return inicios;
+  };
 
   useEffect(() => {
     const el = lista.current;
@@ -106,11 +112,15 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
           for (const e of entradas) {
             const k = (e.target as HTMLElement).dataset.claveFila;
             const alto = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
-            if (k === undefined || alto <= 0 || altos.current.get(k) === alto) continue;
+            if (k === undefined || alto <= 0) continue;
+            if ((altos.current.get(k) ?? altoEstimado) !== alto) cambio = true;
             altos.current.set(k, alto);
-            cambio = true;
           }
-          if (cambio) dibujo.current = { tramo: dibujo.current.tramo, inicios: calcularInicios.current() };
+          const t = topes.current;
+          if (cambio && t) {
+            topes.current = { ...t, inicios: calcularInicios(t.elementos, t.clave) };
+            dibujo.current = { tramo: dibujo.current.tramo, inicios: topes.current.inicios };
+          }
         }),
   );
   useEffect(() => () => observador?.disconnect(), [observador]);
@@ -123,12 +133,21 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     [observador],
   );
 
-  calcularInicios.current = () => {
-    const inicios = [0];
-    for (const e of elementos) inicios.push(inicios[inicios.length - 1] + (altos.current.get(clave(e)) ?? altoEstimado));
-    return inicios;
-  };
-  const inicios = calcularInicios.current();
+  if (topes.current?.elementos !== elementos || topes.current.clave !== clave) {
+    topes.current = { elementos, clave, inicios: calcularInicios(elementos, clave) };
+  }
+  const inicios = topes.current.inicios;
+  // each row's element is made once for its item: a drawing for a new stretch passes
+  // the rows that stay as they were, without making or comparing anything of theirs
+  const celdas = useRef<{
+    elementos: readonly T[];
+    fila: (e: T) => ReactNode;
+    medir: typeof medir;
+    de: Map<string, { e: T; celda: ReactElement }>;
+  } | null>(null);
+  let c = celdas.current;
+  if (c?.elementos !== elementos || c.fila !== fila || c.medir !== medir) celdas.current = c = { elementos, fila, medir, de: new Map() };
+  const de = c.de;
   dibujo.current = { tramo, inicios };
   const [a, b] = ventanaFilas(inicios, tramo[0], tramo[1]);
   const total = inicios[elementos.length];
@@ -138,11 +157,15 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
       <div aria-hidden style={{ height: inicios[a] }} />
       {elementos.slice(a, b).map((e) => {
         const k = clave(e);
-        return (
+        const hecha = de.get(k);
+        if (hecha?.e === e) return hecha.celda;
+        const celda = (
           <div key={k} data-clave-fila={k} ref={medir}>
             {fila(e)}
           </div>
         );
+        de.set(k, { e, celda });
+        return celda;
       })}
       <div aria-hidden style={{ height: total - inicios[b] }} />
     </div>
