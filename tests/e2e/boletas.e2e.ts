@@ -12,6 +12,7 @@ import {
   type Telefono,
   type UsuarioPrueba,
 } from './navegador';
+import { cajaQuieta } from './toques';
 import type { BoletaPagina } from './paginas/boletas';
 
 let tel: Telefono | undefined;
@@ -54,7 +55,8 @@ async function filasGuardadas(t: Telefono, codaleaBoleta: string): Promise<numbe
 
 /** A finger drags the row sideways (touch events, as on the phone). */
 async function arrastrarFila(t: Telefono, fila: Locator, dx: number): Promise<void> {
-  const caja = (await fila.boundingBox())!;
+  // the screen may still be sliding in: wait until the row stands still
+  const caja = await cajaQuieta(fila);
   const y = caja.y + caja.height / 2;
   // from near the edge the pane comes out of, so the whole drag stays on screen
   const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, leerToast, type Telefono } from './navegador';
+import { cajaQuieta } from './toques';
 
 let tel: Telefono | undefined;
 afterEach(async () => {
@@ -30,14 +31,7 @@ async function abrirPagina3(editar: boolean): Promise<Page> {
 /** Drags the row to the left with the mouse, as a finger would. */
 async function arrastrarIzquierda(p: Page, fila: Locator): Promise<void> {
   // the page may still be sliding in: wait until the row stands still
-  let caja = await fila.boundingBox();
-  for (let i = 0; i < 20; i++) {
-    await p.waitForTimeout(50);
-    const otra = await fila.boundingBox();
-    if (caja && otra && otra.x === caja.x) break;
-    caja = otra;
-  }
-  if (!caja) throw new Error('fila sin caja');
+  const caja = await cajaQuieta(fila);
   const y = caja.y + caja.height / 2;
   await p.mouse.move(caja.x + caja.width - 20, y);
   await p.mouse.down();

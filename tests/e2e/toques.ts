@@ -1,6 +1,6 @@
 // The touch-target check of the browser tests: every control on screen that a
 // thumb can tap, with the box that takes the tap, and those smaller than 48 px.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Smallest side of a tap target, in CSS px. */
 export const LADO_MINIMO = 48;
@@ -68,4 +68,35 @@ export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<s
     }
     return salida;
   }, minimo);
+}
+
+/**
+ * The box of an element once it stands still on screen (wholly across, its
+ * middle within the screen's height): the same over two
+ * animation frames and a moment, so a page or screen still sliding in (or one
+ * whose slide has not started yet) is waited for. On a loaded machine two quick
+ * reads can both fall in one frame; reading across frames in the page cannot.
+ */
+export async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
+  await el.waitFor({ timeout });
+  const fin = Date.now() + timeout;
+  for (;;) {
+    const caja = await el.evaluate(async (nodo) => {
+      const leer = () => nodo.getBoundingClientRect();
+      const cuadro = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
+      const a = leer();
+      await cuadro();
+      await cuadro();
+      await new Promise((r) => setTimeout(r, 50));
+      const b = leer();
+      const quieta = a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+      // wholly across, and its middle (where a drag starts) on screen
+      const medio = b.top + b.height / 2;
+      const enPantalla = b.width > 0 && b.left >= 0 && b.right <= innerWidth && medio > 0 && medio < innerHeight;
+      return quieta && enPantalla ? { x: b.x, y: b.y, width: b.width, height: b.height } : null;
+    });
+    if (caja) return caja;
+    if (Date.now() > fin) throw new Error('el elemento no se quedó quieto en la pantalla');
+    await el.page().waitForTimeout(50);
+  }
 }

@@ -3,6 +3,7 @@
 // it, the visit pickers and the page buttons.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { cajaQuieta } from '../toques';
 
 export class AsistenteBoleta {
   readonly titulo: Locator;
@@ -117,19 +118,10 @@ export class AsistenteBoleta {
 
   /** Drags a resident's row to the left, as a finger would, and presses the revealed action. */
   async accionResidente(nombre: string, accion: 'Editar' | 'Borrar'): Promise<void> {
-    const fila = this.filaResidente(nombre);
-    await fila.waitFor();
     // the page may still be sliding in: wait until the row stands still
-    let caja = await fila.boundingBox();
-    await expect
-      .poll(async () => {
-        const antes = caja;
-        caja = await fila.boundingBox();
-        return antes !== null && caja !== null && antes.x === caja.x;
-      })
-      .toBe(true);
-    const y = caja!.y + caja!.height / 2;
-    const x0 = caja!.x + caja!.width - 20;
+    const caja = await cajaQuieta(this.filaResidente(nombre));
+    const y = caja.y + caja.height / 2;
+    const x0 = caja.x + caja.width - 20;
     await this.pagina.mouse.move(x0, y);
     await this.pagina.mouse.down();
     for (let i = 1; i <= 10; i++) await this.pagina.mouse.move(x0 - i * 25, y);

@@ -1,6 +1,7 @@
 // Page object of the stored-forms list ("Listado de Boletas") and its swipe actions.
 import { expect } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { cajaQuieta } from '../toques';
 
 export type AccionFila = 'Sincronizar' | 'Borrar' | 'Editar';
 
@@ -38,9 +39,7 @@ export class ListadoBoletas {
 
   /** Drags the row sideways with a finger (touch events), then presses the revealed action. */
   async accion(codalea: string, accion: AccionFila): Promise<void> {
-    const fila = this.tarjeta(codalea);
-    await fila.waitFor();
-    await this.arrastrar(fila, accion === 'Sincronizar' ? 280 : -280);
+    await this.arrastrar(this.tarjeta(codalea), accion === 'Sincronizar' ? 280 : -280);
     const boton = this.pantalla
       .locator('[data-fila-deslizable]')
       .filter({ has: this.pagina.locator(`[data-tarjeta-boleta="${codalea}"]`) })
@@ -50,7 +49,8 @@ export class ListadoBoletas {
   }
 
   private async arrastrar(fila: Locator, dx: number): Promise<void> {
-    const caja = (await fila.boundingBox())!;
+    // the screen may still be sliding in: wait until the row stands still
+    const caja = await cajaQuieta(fila);
     const y = caja.y + caja.height / 2;
     // from near the edge the pane comes out of, so the whole drag stays on screen
     const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
