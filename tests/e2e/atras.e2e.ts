@@ -20,15 +20,29 @@ afterEach(async () => {
 
 type Salida = 'flecha' | 'atras del telefono';
 
-/** The screen on top: its data-pantalla, or the wizard's title; with a dialog's text when one is open. */
-async function enPantalla(p: Page): Promise<string> {
-  await p.waitForTimeout(400);
+/** What is on screen now: the visible data-pantalla, the wizard's title and an open dialog's first line. */
+async function leerPantalla(p: Page): Promise<string> {
   const visibles = await p
     .locator('[data-pantalla]')
     .evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => e.getAttribute('data-pantalla')));
   const titulo = await p.getByRole('heading', { level: 1 }).locator('visible=true').allInnerTexts();
   const dialogo = await p.getByRole('dialog').locator('visible=true').allInnerTexts();
   return [visibles.join(','), titulo.join(','), dialogo.map((d) => d.split('\n')[0]).join(',')].join(' | ');
+}
+
+/**
+ * The screen on top once it has settled: the same read twice, a moment apart, so
+ * a screen still sliding out (slower on a loaded machine) is not counted.
+ */
+async function enPantalla(p: Page): Promise<string> {
+  let antes = '';
+  for (let i = 0; i < 40; i++) {
+    await p.waitForTimeout(i === 0 ? 400 : 250);
+    const ahora = await leerPantalla(p);
+    if (ahora === antes) return ahora;
+    antes = ahora;
+  }
+  return antes;
 }
 
 /** Leaves the top screen by its own arrow or by the phone's back action. */
