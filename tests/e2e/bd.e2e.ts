@@ -138,7 +138,8 @@ describe('a save cut short by a killed page', () => {
     // already in the log, the commit never reached
     const antes = await p.evaluate(() => window.pruebaBd.espacio());
     exito(await p.evaluate((k) => window.pruebaBd.guardarBoletaSinFin(k), 'ENMEDIO00000001'));
-    await p.waitForTimeout(5000);
+    // the rows reach the pool's files before the kill (slower on a loaded machine)
+    await expect.poll(() => p.evaluate(() => window.pruebaBd.espacio()), { timeout: 30000, interval: 250 }).toBeGreaterThan(antes + 400_000);
     await matar(p);
     p = await nueva(tel);
     // the pages written before the kill are in the pool's files
