@@ -1,5 +1,6 @@
-// The touch-target check of the browser tests: every control on screen that a
-// thumb can tap, with the box that takes the tap, and those smaller than 48 px.
+// Touch helpers of the browser tests: the touch-target check (every control on
+// screen that a thumb can tap, with the box that takes the tap, and those
+// smaller than 48 px), and the box where a drag can start once it stands still.
 import type { Locator, Page } from 'playwright-core';
 
 /** Smallest side of a tap target, in CSS px. */
