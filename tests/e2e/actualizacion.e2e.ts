@@ -162,7 +162,7 @@ describe('a new version of the app', () => {
     // the first version is installed and serves this page
     await expect.poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20000 }).toBe(true);
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     await listado.nueva.click();
     const a = new AsistenteBoleta(p);

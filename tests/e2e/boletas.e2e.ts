@@ -12,7 +12,7 @@ import {
   type Telefono,
   type UsuarioPrueba,
 } from './navegador';
-import { cajaQuieta } from './toques';
+import { arrastrarConDedo } from './toques';
 import type { BoletaPagina } from './paginas/boletas';
 
 let tel: Telefono | undefined;
@@ -53,30 +53,11 @@ async function filasGuardadas(t: Telefono, codaleaBoleta: string): Promise<numbe
   return p.evaluate((k) => window.pruebaBoletas!.filas(k), codaleaBoleta);
 }
 
-/** A finger drags the row sideways (touch events, as on the phone). */
-async function arrastrarFila(t: Telefono, fila: Locator, dx: number): Promise<void> {
-  // the screen may still be sliding in: wait until the row stands still
-  const caja = await cajaQuieta(fila);
-  const y = caja.y + caja.height / 2;
-  // from near the edge the pane comes out of, so the whole drag stays on screen
-  const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
-  const cdp = await t.contexto.newCDPSession(t.pagina);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  const pasos = 12;
-  for (let i = 1; i <= pasos; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / pasos, y }] });
-    // a finger's pace: the row follows it frame by frame
-    await t.pagina.waitForTimeout(20);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 const tarjeta = (pantalla: Locator, k: string) => pantalla.locator(`[data-tarjeta-boleta="${k}"]`);
 
 async function accionDeFila(t: Telefono, pantalla: Locator, k: string, accion: 'Sincronizar' | 'Borrar' | 'Editar'): Promise<void> {
   const fila = tarjeta(pantalla, k);
-  await arrastrarFila(t, fila, accion === 'Sincronizar' ? 280 : -280);
+  await arrastrarConDedo(fila, accion === 'Sincronizar' ? 280 : -280);
   const boton = pantalla
     .locator('[data-fila-deslizable]')
     .filter({ has: t.pagina.locator(`[data-tarjeta-boleta="${k}"]`) })

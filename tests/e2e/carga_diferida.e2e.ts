@@ -51,7 +51,7 @@ describe('a lazily loaded part that fails to load', () => {
     await home.descargaInicial();
 
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     await listado.nueva.click();
     const a = new AsistenteBoleta(p);

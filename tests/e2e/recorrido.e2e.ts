@@ -180,7 +180,7 @@ describe('the interviewer road', () => {
     const p = tel!.pagina;
     await foto(p, 'menu');
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel!.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     await listado.vacio.waitFor();
     await listado.nueva.click();
@@ -330,7 +330,7 @@ describe('the interviewer road', () => {
     const { home, usuario } = await entrarYDescargar();
     const p = tel!.pagina;
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel!.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     const codalea = await guardarRechazo(p, listado, 'Jacinto Rechazó');
     const tarjeta = listado.tarjeta(codalea);
@@ -368,7 +368,7 @@ describe('the interviewer road', () => {
     const { home } = await entrarYDescargar();
     const p = tel!.pagina;
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel!.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     const codalea = await guardarRechazo(p, listado, 'Antes de recargar');
 
@@ -388,7 +388,7 @@ describe('the interviewer road', () => {
     const { home, usuario } = await entrarYDescargar();
     const p = tel!.pagina;
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel!.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     const codalea = await guardarRechazo(p, listado, 'Sin señal');
     // the service worker holds the app once it controls the page
@@ -423,7 +423,7 @@ describe('the interviewer road', () => {
     const { home } = await entrarYDescargar();
     const p = tel!.pagina;
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel!.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     const codalea = await guardarRechazo(p, listado, 'Volvió a casa');
     await listado.accion(codalea, 'Editar');

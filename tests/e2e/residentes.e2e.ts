@@ -1,10 +1,10 @@
 // Page 3 in the browser, inside the real wizards, over the OPFS database: a
 // resident entered on its screen is listed; dragging its row to the left
 // reveals "Borrar" and "Editar"; the correction and the deletion reach the list.
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, leerToast, type Telefono } from './navegador';
-import { cajaQuieta } from './toques';
+import { arrastrarIzquierdaConRaton } from './toques';
 
 let tel: Telefono | undefined;
 afterEach(async () => {
@@ -26,17 +26,6 @@ async function abrirPagina3(editar: boolean): Promise<Page> {
     await expect.poll(() => titulo.textContent()).toMatch(new RegExp(`parte: ${n}$`));
   }
   return p;
-}
-
-/** Drags the row to the left with the mouse, as a finger would. */
-async function arrastrarIzquierda(p: Page, fila: Locator): Promise<void> {
-  // the page may still be sliding in: wait until the row stands still
-  const caja = await cajaQuieta(fila);
-  const y = caja.y + caja.height / 2;
-  await p.mouse.move(caja.x + caja.width - 20, y);
-  await p.mouse.down();
-  for (let i = 1; i <= 10; i++) await p.mouse.move(caja.x + caja.width - 20 - i * 25, y);
-  await p.mouse.up();
 }
 
 describe('page 3 in the browser', () => {
@@ -68,7 +57,7 @@ describe('page 3 in the browser', () => {
     expect(await fila.getByText('Jefe de familia').count()).toBe(1);
 
     // "Editar": the update screen with the stored answers
-    await arrastrarIzquierda(p, fila);
+    await arrastrarIzquierdaConRaton(fila);
     await p.getByRole('button', { name: 'Editar' }).click();
     await p.getByRole('heading', { name: 'Actualizar Residente', level: 1 }).waitFor();
     expect(await p.getByLabel('Nombre completo...').inputValue()).toBe('Lucía Mejía');
@@ -81,7 +70,7 @@ describe('page 3 in the browser', () => {
     await fila.getByText('Lucía Mejía Cruz').waitFor();
 
     // "Borrar": the dialog, then the empty view
-    await arrastrarIzquierda(p, fila);
+    await arrastrarIzquierdaConRaton(fila);
     await p.getByRole('button', { name: 'Borrar' }).click();
     const dialogo = p.getByRole('dialog');
     await dialogo.getByText('¿Está seguro que desea borrar este registro?').waitFor();
@@ -108,7 +97,7 @@ describe('page 3 in the browser', () => {
     await abrirPagina3(true);
     const fila = p.locator('[data-tarjeta-residente]');
     await fila.getByText('Tito').waitFor();
-    await arrastrarIzquierda(p, fila);
+    await arrastrarIzquierdaConRaton(fila);
     await p.getByRole('button', { name: 'Editar' }).click();
     await p.getByRole('heading', { name: 'Actualizar Residente', level: 1 }).waitFor();
     expect([await p.getByLabel('#53-Edad').inputValue(), await p.getByLabel('#51- Parentesco').inputValue()]).toEqual(['4', '3']);

@@ -1,6 +1,6 @@
 // Touch helpers of the browser tests: the touch-target check (every control on
 // screen that a thumb can tap, with the box that takes the tap, and those
-// smaller than 48 px), and the box where a drag can start once it stands still.
+// smaller than 48 px), and the sideways drags of a row, once it stands still.
 import type { Locator, Page } from 'playwright-core';
 
 /** Smallest side of a tap target, in CSS px. */
@@ -73,12 +73,12 @@ export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<s
 
 /**
  * The box of an element once it stands still on screen (wholly across, its
- * middle within the screen's height): the same over two
- * animation frames and a moment, so a page or screen still sliding in (or one
- * whose slide has not started yet) is waited for. On a loaded machine two quick
- * reads can both fall in one frame; reading across frames in the page cannot.
+ * middle within the screen's height): the same over two animation frames and a
+ * moment, so a page or screen still sliding in (or one whose slide has not
+ * started yet) is waited for. On a loaded machine two quick reads can both fall
+ * in one frame; reading across frames in the page cannot.
  */
-export async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
+async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
   await el.waitFor({ timeout });
   const fin = Date.now() + timeout;
   for (;;) {
@@ -100,4 +100,35 @@ export async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: num
     if (Date.now() > fin) throw new Error('el elemento no se quedó quieto en la pantalla');
     await el.page().waitForTimeout(50);
   }
+}
+
+/** A finger drags the row sideways by `dx` px (touch events, as on the phone). */
+export async function arrastrarConDedo(fila: Locator, dx: number): Promise<void> {
+  const caja = await cajaQuieta(fila);
+  const y = caja.y + caja.height / 2;
+  // from near the edge the pane comes out of, so the whole drag stays on screen
+  const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
+  const pagina = fila.page();
+  const cdp = await pagina.context().newCDPSession(pagina);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const pasos = 12;
+  for (let i = 1; i <= pasos; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / pasos, y }] });
+    // a finger's pace: the row follows it frame by frame
+    await pagina.waitForTimeout(20);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Drags the row 250 px to the left with the mouse, as a finger would. */
+export async function arrastrarIzquierdaConRaton(fila: Locator): Promise<void> {
+  const caja = await cajaQuieta(fila);
+  const y = caja.y + caja.height / 2;
+  const x0 = caja.x + caja.width - 20;
+  const raton = fila.page().mouse;
+  await raton.move(x0, y);
+  await raton.down();
+  for (let i = 1; i <= 10; i++) await raton.move(x0 - i * 25, y);
+  await raton.up();
 }

@@ -127,7 +127,7 @@ describe('touch targets of at least 48 x 48 px', () => {
       await home.vista('menu');
 
       await home.abrirBoletas();
-      const listado = new ListadoBoletas(p, tel.contexto);
+      const listado = new ListadoBoletas(p);
       await listado.esperar();
       await r.mirar('listado vacío');
       await listado.nueva.click();
@@ -205,7 +205,7 @@ describe('touch targets of at least 48 x 48 px', () => {
     const home = new PaginaHome(p);
     await home.vista('menu');
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p, tel.contexto);
+    const listado = new ListadoBoletas(p);
     await listado.esperar();
     await r.mirar('listado con una boleta');
     await listado.accion(codalea, 'Borrar');
@@ -306,7 +306,7 @@ describe('a failed check brings the first field with a message into view and foc
       const home = new PaginaHome(p);
       await home.descargaInicial();
       await home.abrirBoletas();
-      const listado = new ListadoBoletas(p, tel.contexto);
+      const listado = new ListadoBoletas(p);
       await listado.esperar();
       await listado.nueva.click();
       const a = new AsistenteBoleta(p);

@@ -3,7 +3,7 @@
 // it, the visit pickers and the page buttons.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { cajaQuieta } from '../toques';
+import { arrastrarIzquierdaConRaton } from '../toques';
 
 export class AsistenteBoleta {
   readonly titulo: Locator;
@@ -118,14 +118,8 @@ export class AsistenteBoleta {
 
   /** Drags a resident's row to the left, as a finger would, and presses the revealed action. */
   async accionResidente(nombre: string, accion: 'Editar' | 'Borrar'): Promise<void> {
-    // the page may still be sliding in: wait until the row stands still
-    const caja = await cajaQuieta(this.filaResidente(nombre));
-    const y = caja.y + caja.height / 2;
-    const x0 = caja.x + caja.width - 20;
-    await this.pagina.mouse.move(x0, y);
-    await this.pagina.mouse.down();
-    for (let i = 1; i <= 10; i++) await this.pagina.mouse.move(x0 - i * 25, y);
-    await this.pagina.mouse.up();
+    // the page may still be sliding in: the drag waits until the row stands still
+    await arrastrarIzquierdaConRaton(this.filaResidente(nombre));
     await this.pagina.getByRole('button', { name: accion, exact: true }).locator('visible=true').click();
   }
 

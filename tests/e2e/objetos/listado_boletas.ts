@@ -1,7 +1,7 @@
 // Page object of the stored-forms list ("Listado de Boletas") and its swipe actions.
 import { expect } from 'vitest';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { cajaQuieta } from '../toques';
+import type { Locator, Page } from 'playwright-core';
+import { arrastrarConDedo } from '../toques';
 
 export type AccionFila = 'Sincronizar' | 'Borrar' | 'Editar';
 
@@ -10,10 +10,7 @@ export class ListadoBoletas {
   readonly nueva: Locator;
   readonly vacio: Locator;
 
-  constructor(
-    readonly pagina: Page,
-    readonly contexto: BrowserContext,
-  ) {
+  constructor(readonly pagina: Page) {
     this.pantalla = pagina.locator('[data-pantalla="boleta-control"]');
     this.nueva = this.pantalla.getByRole('button', { name: 'Nueva boleta' });
     this.vacio = this.pantalla.getByText('No ha guardado ninguna boleta aún!!');
@@ -39,30 +36,12 @@ export class ListadoBoletas {
 
   /** Drags the row sideways with a finger (touch events), then presses the revealed action. */
   async accion(codalea: string, accion: AccionFila): Promise<void> {
-    await this.arrastrar(this.tarjeta(codalea), accion === 'Sincronizar' ? 280 : -280);
+    await arrastrarConDedo(this.tarjeta(codalea), accion === 'Sincronizar' ? 280 : -280);
     const boton = this.pantalla
       .locator('[data-fila-deslizable]')
       .filter({ has: this.pagina.locator(`[data-tarjeta-boleta="${codalea}"]`) })
       .getByRole('button', { name: accion });
     await expect.poll(async () => (await boton.boundingBox())?.width ?? 0).toBeGreaterThan(80);
     await boton.click();
-  }
-
-  private async arrastrar(fila: Locator, dx: number): Promise<void> {
-    // the screen may still be sliding in: wait until the row stands still
-    const caja = await cajaQuieta(fila);
-    const y = caja.y + caja.height / 2;
-    // from near the edge the pane comes out of, so the whole drag stays on screen
-    const x0 = dx > 0 ? caja.x + 40 : caja.x + caja.width - 40;
-    const cdp = await this.contexto.newCDPSession(this.pagina);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-    const pasos = 12;
-    for (let i = 1; i <= pasos; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / pasos, y }] });
-      // a finger's pace: the row follows it frame by frame
-      await this.pagina.waitForTimeout(20);
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
   }
 }

@@ -46,7 +46,7 @@ export async function entrarYDescargar(op: OpcionesSesion = { posicion: POSICION
   await login.entrar(usuario.correoUsuario, usuario.contrasena);
   const home = new PaginaHome(p);
   await home.descargaInicial();
-  return { tel, p, usuario, home, listado: new ListadoBoletas(p, tel.contexto), a: new AsistenteBoleta(p) };
+  return { tel, p, usuario, home, listado: new ListadoBoletas(p), a: new AsistenteBoleta(p) };
 }
 
 /** From the menu: the stored-forms list, then "+"; returns the new form's key. */
