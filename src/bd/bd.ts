@@ -9,6 +9,7 @@ import type {
   Sentencia,
   ValorSql,
 } from '../plataforma/sqlite/conexion';
+import { importacionReintentable } from '../plataforma/importar_de_nuevo';
 import { crearBackendNavegador } from '../plataforma/sqlite/navegador';
 import { ParteUnoModelo, resumenParteUnoDesdeFila, type ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import {
@@ -41,6 +42,26 @@ let fabricaBackend: FabricaBackendBd = backendNavegador;
  */
 export function usarBackendBd(fabrica: FabricaBackendBd): void {
   fabricaBackend = fabrica;
+}
+
+// The schema and the seed rows are needed only when the file is new: kept out of
+// the first page load. They are fetched at the first start, right after the login
+// shows: a connection that drops then is waited for a while (each try fetches the
+// files again) before the open fails.
+const importarEsquema = importacionReintentable(() => import('./esquema'));
+const importarSemillas = importacionReintentable(() => import('./semillas'));
+const ESPERAS_CODIGO_CREACION_MS = [250, 500, 1000, 2000, 4000, 8000];
+
+async function codigoDeCreacion(): Promise<[typeof import('./esquema'), typeof import('./semillas')]> {
+  for (let intento = 0; ; intento++) {
+    try {
+      return await Promise.all([importarEsquema(), importarSemillas()]);
+    } catch (e) {
+      const espera = ESPERAS_CODIGO_CREACION_MS[intento];
+      if (espera === undefined) throw e;
+      await new Promise((fin) => setTimeout(fin, espera));
+    }
+  }
 }
 
 export class DatabaseVup {
@@ -100,8 +121,7 @@ export class DatabaseVup {
 
   /** Creation: the fifteen tables, then the three seed catalogues, each awaited in turn. */
   private async _onCreate(con: ConexionSqlite, _version: number): Promise<void> {
-    // needed only when the file is new: kept out of the first page load
-    const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await Promise.all([import('./esquema'), import('./semillas')]);
+    const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await codigoDeCreacion();
     for (const sql of SENTENCIAS_CREAR) await con.ejecutar(sql);
     for (const s of sentenciasSemilla()) await con.ejecutar(s.sql, s.parametros);
   }

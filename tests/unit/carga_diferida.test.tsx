@@ -6,6 +6,7 @@ import { StrictMode, useState, type ComponentType, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diferido, LimiteErroresRaiz, TEXTO_CARGA_FALLIDA, VistaCargaFallida } from '../../src/plataforma/carga_diferida';
+import { direccionDeFallo } from '../../src/plataforma/importar_de_nuevo';
 import { AreaToasts } from '../../src/plataforma/toast';
 
 afterEach(cleanup);
@@ -131,5 +132,17 @@ describe('LimiteErroresRaiz', () => {
     falla = false;
     await tocar(TEXTO_CARGA_FALLIDA);
     expect(screen.getByText('pantalla')).toBeTruthy();
+  });
+});
+
+describe('the address of a failed load', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:5173/assets/home_page-CFRV7GjS.js', 'http://127.0.0.1:5173/assets/home_page-CFRV7GjS.js'],
+    ['Failed to fetch dynamically imported module: https://vup.test/app/assets/esquema--ZxXTZxv.js?reintento=3', 'https://vup.test/app/assets/esquema--ZxXTZxv.js'],
+    ['error loading dynamically imported module: https://vup.test/assets/build-CkOcmO-G.js', 'https://vup.test/assets/build-CkOcmO-G.js'],
+    ['Importing a module script failed.', undefined],
+    ['Failed to fetch http://vup.test/assets/data.json', undefined],
+  ])('%s', (mensaje, direccion) => {
+    expect(direccionDeFallo(new TypeError(mensaje))).toBe(direccion);
   });
 });
