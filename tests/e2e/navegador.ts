@@ -71,13 +71,19 @@ export interface ToastLeido {
   tamanoLetra: string;
 }
 
-/** Waits for the toast on screen (optionally one holding `texto`) and reads its text and colours. */
+/**
+ * Waits for a toast (optionally one holding `texto`) that no earlier call has
+ * read, and reads its text and colours. Each toast is read once: a toast that
+ * an earlier step left on screen, with the same text, is not taken for the one
+ * the current step shows (every toast is an element of its own).
+ */
 export async function leerToast(pagina: Page, texto?: string, timeout = 15000): Promise<ToastLeido> {
-  let toast = pagina.locator('.vup-toast');
+  let toast = pagina.locator('.vup-toast:not([data-leido-por-prueba])');
   if (texto !== undefined) toast = toast.filter({ hasText: texto });
   const ultimo = toast.last();
   await ultimo.waitFor({ state: 'visible', timeout });
   const leido = await ultimo.evaluate((el) => {
+    el.setAttribute('data-leido-por-prueba', '');
     const estilo = getComputedStyle(el);
     return {
       texto: (el as HTMLElement).innerText.trim(),
