@@ -55,6 +55,19 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
   };
 }
 
+/**
+ * Waits until the page's database worker holds its files (the pool of the
+ * origin private file system has made them), so another page cannot have them.
+ */
+export async function esperarBaseAbierta(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() =>
+    navigator.storage.getDirectory().then(async (d) => {
+      for await (const _ of d.values()) return true;
+      return false;
+    }),
+  );
+}
+
 /** Turns a computed CSS colour ("rgb(r, g, b)" or "rgba(...)") into "#rrggbb". */
 export function hexDeCss(css: string): string {
   const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
