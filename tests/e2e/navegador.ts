@@ -41,6 +41,16 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
     geolocation: op.posicion,
     serviceWorkers: op.sinServiceWorker ? 'block' : 'allow',
   });
+  // VUP_PRUEBAS_CPU_LENTA=N runs every page of the phone N times slower (a slow phone; workers keep full speed)
+  const lentitud = Number(process.env.VUP_PRUEBAS_CPU_LENTA ?? 1);
+  if (lentitud > 1) {
+    contexto.on('page', (pg) => {
+      void contexto
+        .newCDPSession(pg)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: lentitud }))
+        .catch(() => undefined);
+    });
+  }
   const pagina = await contexto.newPage();
   return {
     navegador,
