@@ -71,6 +71,15 @@ async function archivoQueFalla(
   return { volver: () => (conectado = true), cortar: () => (conectado = false), pedidos };
 }
 
+/** The app opened on a fresh profile, signed in as a new user. */
+async function entrar(p: Page): Promise<void> {
+  const usuario = await crearUsuarioServidor();
+  await p.goto(tel!.urlApp);
+  const login = new PaginaLogin(p);
+  await login.esperar();
+  await login.entrar(usuario.correoUsuario, usuario.contrasena);
+}
+
 /** The red toast of a part of the app that could not be loaded, shown after the step that failed. */
 async function toastCargaFallida(p: Page): Promise<void> {
   const toast = await leerToast(p, TEXTO);
@@ -80,13 +89,9 @@ async function toastCargaFallida(p: Page): Promise<void> {
 
 describe('a lazily loaded part that fails to load', () => {
   it('the home screen after the login: the toast and the text, and a tap once the connection is back fetches it and draws it', async () => {
-    const usuario = await crearUsuarioServidor();
     const p = await telefonoSinCache();
     const home = await archivoQueFalla(p, 'home_page');
-    await p.goto(tel!.urlApp);
-    const login = new PaginaLogin(p);
-    await login.esperar();
-    await login.entrar(usuario.correoUsuario, usuario.contrasena);
+    await entrar(p);
     await toastCargaFallida(p);
     const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
     await aviso.waitFor();
@@ -100,13 +105,9 @@ describe('a lazily loaded part that fails to load', () => {
   });
 
   it('the stored-forms list brings the visit pickers: a failure shows on the home screen, a tap loads both, and inside the form the pickers need no file any more', async () => {
-    const usuario = await crearUsuarioServidor();
     const p = await telefonoSinCache();
     const selectores = await archivoQueFalla(p, 'pagina1_selectores_fecha');
-    await p.goto(tel!.urlApp);
-    const login = new PaginaLogin(p);
-    await login.esperar();
-    await login.entrar(usuario.correoUsuario, usuario.contrasena);
+    await entrar(p);
     const home = new PaginaHome(p);
     await home.descargaInicial();
 
