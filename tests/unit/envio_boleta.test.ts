@@ -368,13 +368,11 @@ describe('a form changed while its send runs', () => {
 });
 
 describe('what the lists see of a send', () => {
-  it.each<[string, (k: string) => Promise<void>, boolean]>([
-    ['a full success deletes the form', async () => undefined, true],
-    ['a missing part ends it with an error', async (k) => void (await DatabaseVup.instance.borrarBoletaParte2PorCodalea(k)), true],
-    ['a failed database read ends it with an error', async () => {
-      vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios').mockRejectedValueOnce(new Error('lectura rota'));
-    }, true],
-    ['a failed part keeps the form as it is', async () => servidor.fallar('PARTE2', { estado: 500 }), false],
+  it.each<[string, (k: string) => unknown, boolean]>([
+    ['a full success deletes the form', () => undefined, true],
+    ['a missing part ends it with an error', (k) => DatabaseVup.instance.borrarBoletaParte2PorCodalea(k), true],
+    ['a failed database read ends it with an error', () => vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios').mockRejectedValueOnce(new Error('lectura rota')), true],
+    ['a failed part keeps the form as it is', () => servidor.fallar('PARTE2', { estado: 500 }), false],
   ])('%s: in flight until it ends; the lists are told at its end only when it deleted or failed', async (_caso, preparar, avisa) => {
     const b = await boletaGuardada();
     const k = b.parte1.codaleaBoleta;
