@@ -146,7 +146,7 @@ describe('stored-forms list', () => {
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
 
-  it('"Borrar" asks first: "Cancelar" keeps the form, "Aceptar" deletes it', async () => {
+  it('"Borrar" asks first: "Cancelar" and the phone\'s back action close only the sheet and keep the form, "Aceptar" deletes it', async () => {
     const u = await crearUsuarioServidor();
     tel = await abrirTelefono();
     const b = boleta();
@@ -162,10 +162,22 @@ describe('stored-forms list', () => {
     await hoja.waitFor({ state: 'detached' });
     expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
 
+    // the phone's back action: the sheet goes, the list stays
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
+    await hoja.waitFor();
+    await p.goBack();
+    await hoja.waitFor({ state: 'detached' });
+    expect(await pantalla.isVisible()).toBe(true);
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+
     await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
     await hoja.getByRole('button', { name: 'Aceptar' }).click();
     await hoja.waitFor({ state: 'detached' });
     await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+    // with no sheet open the back action leaves the list
+    await p.goBack();
+    await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).waitFor();
+    await pantalla.waitFor({ state: 'detached' });
     expect(await pedidosDe(u)).toEqual([]);
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
@@ -254,25 +266,6 @@ describe('stored-forms list', () => {
     await p.getByRole('heading', { name: 'Agregar boleta - parte: 1' }).waitFor();
     expect(await toastsVistos(p)).toEqual([]);
     expect(await pedidosDe(u)).toEqual([]);
-  });
-
-  it('the phone\'s back action with the delete sheet open closes only the sheet; the next one leaves the list', async () => {
-    const u = await crearUsuarioServidor();
-    tel = await abrirTelefono();
-    const b = boleta();
-    const pantalla = await abrirListado(tel, u, [b]);
-    const p = tel.pagina;
-    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
-    const hoja = p.getByRole('dialog', { name: 'Borrar boleta' });
-    await hoja.waitFor();
-    await p.goBack();
-    await hoja.waitFor({ state: 'detached' });
-    expect(await pantalla.isVisible()).toBe(true);
-    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
-    await p.goBack();
-    await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).waitFor();
-    await pantalla.waitFor({ state: 'detached' });
-    expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
 
   it('a send still running when the list is left completes: the toast shows and the sent form is deleted', async () => {
