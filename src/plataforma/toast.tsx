@@ -42,6 +42,7 @@ export const toastUsuarioInactivoDescarga = mostrar('usuarioInactivoDescarga');
 export const toastSincronizacionExitosa = mostrar('sincronizacionExitosa');
 export const toastErrorSincronizacion = mostrar('errorSincronizacion');
 export const toastUsuarioInactivoSincronizacion = mostrar('usuarioInactivoSincronizacion');
+export const toastBoletaEnviandose = mostrar('boletaEnviandose');
 export const toastUsuarioEncontrado = mostrar('usuarioEncontrado');
 export const toastUsuarioInactivoLogin = mostrar('usuarioInactivoLogin');
 export const toastRevisarCredenciales = mostrar('revisarCredenciales');

@@ -182,3 +182,28 @@ export async function crearUsuarioServidor(
   const u = await controlServidor<UsuarioPrueba>({ op: 'agregarUsuario', usuario: { correoUsuario, contrasena, ...datos } });
   return { ...u, contrasena };
 }
+
+/**
+ * From now on keeps the text of every toast the page shows, also of one that
+ * the next replaces at once; read them with `toastsVistos`. A navigation forgets them.
+ */
+export async function grabarToasts(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => {
+    const w = window as unknown as { toastsVistos: string[] };
+    w.toastsVistos = [];
+    const vistos = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.vup-toast')) {
+        const texto = (t as HTMLElement).innerText.trim();
+        if (vistos.has(t) || !texto) continue;
+        vistos.add(t);
+        w.toastsVistos.push(texto);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toasts shown since `grabarToasts`, in order. */
+export function toastsVistos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
+}
