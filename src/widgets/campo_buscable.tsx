@@ -535,6 +535,7 @@ export function CampoBuscable({
 
   const conLista = abierto && total > 0;
   const idLista = `${id}-listbox`;
+  const idAviso = `${id}-aviso`;
   const filas: ReactNode[] = [];
   for (let i = a; i < b; i++) {
     const o = filtradas[i];
@@ -569,7 +570,7 @@ export function CampoBuscable({
     if (el) {
       // the popup is open while it shows a list or its "Sin resultados"
       el.setAttribute('aria-expanded', String(abierto));
-      if (conLista) el.setAttribute('aria-controls', idLista);
+      if (abierto) el.setAttribute('aria-controls', conLista ? idLista : idAviso);
       else el.removeAttribute('aria-controls');
       if (idActiva) el.setAttribute('aria-activedescendant', idActiva);
       else el.removeAttribute('aria-activedescendant');
@@ -580,7 +581,7 @@ export function CampoBuscable({
       f.setAttribute('aria-label', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
       f.setAttribute('title', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
     }
-  }, [abierto, conLista, idLista, idActiva]);
+  }, [abierto, conLista, idLista, idAviso, idActiva]);
   useLayoutEffect(() => {
     if (abierto) colocarRef.current();
     // opened on a chosen option: the list, now laid out, scrolls to show it in its
@@ -682,7 +683,7 @@ export function CampoBuscable({
                 {b < total && <li role="presentation" aria-hidden style={{ height: (total - b) * ALTO_FILA }} />}
               </ul>
             )}
-            <div ref={aviso} role="status" aria-live="polite" aria-atomic="true" />
+            <div ref={aviso} id={idAviso} role="status" aria-live="polite" aria-atomic="true" />
             {alConfirmar && (
               <div className="vup-combo-pie">
                 <Button

@@ -285,7 +285,7 @@ describe('searchable selector', () => {
     expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '']);
     await user.keyboard('zzz');
     await screen.findByText('Sin resultados');
-    expect([screen.getByRole('status'), region.textContent]).toEqual([region, 'Sin resultados']);
+    expect([screen.getByRole('status'), region.textContent, campo.getAttribute('aria-controls')]).toEqual([region, 'Sin resultados', region.id]);
     await user.keyboard('{Backspace}{Backspace}{Backspace}');
     await screen.findByRole('listbox');
     expect(region.textContent).toBe('');
