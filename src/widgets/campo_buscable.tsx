@@ -183,7 +183,13 @@ const TextoCampo = memo(function TextoCampo({
       <label className="vup-campo-etiqueta" htmlFor={id} id={`${id}-label`}>
         {etiqueta}
       </label>
-      <div ref={ancla} className="vup-campo-marco" onMouseDown={eventos.alPresionarMarco} onClick={eventos.alTocarMarco}>
+      <div
+        ref={ancla}
+        className="vup-campo-marco"
+        onMouseDown={eventos.alPresionarMarco}
+        onClick={eventos.alTocarMarco}
+        onBlur={eventos.alSalir}
+      >
         {conFichas &&
           fichas.map((f, i) => (
             // by place: two chosen entries may share a label
@@ -220,7 +226,6 @@ const TextoCampo = memo(function TextoCampo({
           value={texto}
           onChange={eventos.alEscribir}
           onFocus={eventos.alEnfocar}
-          onBlur={eventos.alSalir}
           onKeyDown={eventos.alTeclear}
           onMouseDown={eventos.alPresionarEntrada}
         />
@@ -450,10 +455,11 @@ export function CampoBuscable({
     if (nuevo !== '') abrir();
     setPristino(false);
   };
+  // the focus leaving the text, a chip's button or the menu's "OK": going between
+  // them it stays in the field, and the menu stays open
   const alSalir = (e: FocusEvent): void => {
-    // the focus going between the text and the menu's "OK" stays in the field
     const destino = e.relatedTarget;
-    if (destino instanceof Node && (destino === entrada.current || caja.current?.contains(destino))) return;
+    if (destino instanceof Node && (ancla.current?.contains(destino) || caja.current?.contains(destino))) return;
     primerFoco.current = true;
     abrirAlEnfocar.current = false;
     setTexto(multiple ? '' : textoElegido);
