@@ -39,10 +39,10 @@ import './selector_buscable.css';
 const PISTA = 'Buscar....';
 const TEXTO_SIN_OPCIONES = 'Sin resultados';
 /** The arrow's names while the menu is closed / open. */
-export const TEXTO_ABRIR = 'Abrir';
-export const TEXTO_CERRAR = 'Cerrar';
+const TEXTO_ABRIR = 'Abrir';
+const TEXTO_CERRAR = 'Cerrar';
 /** The name of a chip's delete button: "Quitar <label>". */
-export const nombreQuitar = (etiqueta: string): string => `Quitar ${etiqueta}`;
+const nombreQuitar = (etiqueta: string): string => `Quitar ${etiqueta}`;
 /** The least height (px) the list keeps when the screen has less room than that. */
 const ALTO_MINIMO_LISTA = 2 * ALTO_FILA;
 
