@@ -3,6 +3,12 @@
 // it when there is no room under it, e.g. with the keyboard up) whose list mounts
 // only the rows in view. The menu is a plain fixed box placed by hand: the press
 // on the field draws it at once, with no popper, transition or per-row component.
+// By keyboard: an arrow key opens the menu (on the chosen option, highlighted),
+// the arrows, Page Up/Down, Home and End move the highlight, Enter takes it and
+// Escape closes the menu. In the multiple one Enter ticks or unticks and the menu
+// stays open, Tab goes from the text to the menu's "OK" (Enter there confirms the
+// ticks; Escape, or leaving the field, drops them), and each chip's "Quitar"
+// button stands in the tab order before the text.
 import {
   memo,
   useEffect,
