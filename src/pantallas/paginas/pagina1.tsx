@@ -11,7 +11,7 @@ import { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
 import { ahora } from '../../plataforma/reloj';
-import { Colores, mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import { obtenerUbicacion } from '../../plataforma/ubicacion';
 import { EditarVariablesParte1 } from '../../providers/provider_editar_variables_parte1';
 import type { VariablesParte1 } from '../../providers/provider_variables_parte1';
@@ -63,10 +63,7 @@ const MENSAJE_FECHA = 'Debe Seleccionar una Fecha!';
 const MENSAJE_HORA = 'Debe Seleccionar una Hora!';
 const MENSAJE_HORA_NO_VALIDA = 'Hora no válida';
 
-const AVISOS: AvisosPagina1 = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosPagina1 = avisosPantalla;
 
 // --- Layout pieces ------------------------------------------------------------------
 

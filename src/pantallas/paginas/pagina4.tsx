@@ -6,7 +6,7 @@ import type { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
 import { Colores, colorCss } from '../../plataforma/toast_mensajes';
-import { mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import type { EditarCondicionesProvider } from '../../providers/provider_editar_global';
 import type { CondicionesProvider } from '../../providers/provider_global';
 import { EditarMuerte82Tabla } from '../../tablas/editar_muerte_82_tabla';
@@ -37,10 +37,7 @@ import { BotonAtras } from '../../widgets/boton_atras';
 const COLOR_BOTON = '#536197';
 const ETIQUETA_NUMERO = 'Ingrese el numero...';
 
-const AVISOS: AvisosPagina4 = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosPagina4 = avisosPantalla;
 
 export const TEXTO_CANTIDADES_NO_COINCIDEN = 'Las cantidades NO conciden!!';
 export const TEXTO_CANTIDADES_COINCIDEN = 'Las cantidades SÍ conciden!!';

@@ -15,7 +15,7 @@ import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../../plataforma/navegacion';
-import { Colores, mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import {
   InputSencilloConValidacion,
   InputSencilloConValidacionSoloNumeros,
@@ -43,10 +43,7 @@ const COLOR_FLECHA = '#555054';
 const COLOR_TITULO = '#714C38';
 const COLOR_BOTON = '#536197';
 
-const AVISOS: AvisosResidente = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosResidente = avisosPantalla;
 
 const SIN_NOMBRES: readonly string[] = Object.freeze([]);
 
