@@ -314,3 +314,40 @@ export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
     </tr>
   );
 });
+
+/** A row of a label-and-number table: its label, the member its cell stores into, and (where rows differ) its digits. */
+export type FilaNumero = readonly [etiqueta: string, campo: CampoHolderParte2, longitudMaxima?: number];
+
+/**
+ * A question table of label-and-number rows (#37, #45, #48), once per flow by
+ * `editar`. Each cell takes `longitudMaxima` digits unless its row says
+ * otherwise; `columna` is the cells' column heading, for their accessible
+ * names. The table watches the holder objects (a replaced holder redraws it),
+ * not their typing.
+ */
+export function tablaEtiquetaNumero(
+  nombre: string,
+  encabezados: readonly string[],
+  filas: readonly FilaNumero[],
+  columna: string,
+  longitudMaxima: number,
+) {
+  const campos = filas.map(([, campo]) => campo);
+  return memo(function TablaEtiquetaNumero({ editar }: { editar: boolean }) {
+    const holders = useHolders(editar, campos);
+    return (
+      <MarcoTabla nombre={nombre} encabezados={encabezados}>
+        {filas.map(([etiqueta, , longitud], i) => (
+          <FilaEtiquetaNumero
+            key={etiqueta}
+            editar={editar}
+            etiqueta={etiqueta}
+            controlador={holders[i]}
+            longitudMaxima={longitud ?? longitudMaxima}
+            columna={columna}
+          />
+        ))}
+      </MarcoTabla>
+    );
+  });
+}
