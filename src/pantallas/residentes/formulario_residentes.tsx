@@ -22,7 +22,6 @@ import {
   InputSencilloSinValidacion,
   InputSencilloSinValidacionSoloNumeros,
 } from '../../widgets/campos_texto';
-import { ContextoLlave } from '../../widgets/contexto_llave';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
 import { SelectorBuscable } from '../../widgets/selector_buscable';
 import {
@@ -37,6 +36,7 @@ import {
   type ModoResidente,
 } from './residente_logica';
 import { Pregunta } from '../../widgets/pregunta';
+import { FormularioPagina } from '../formulario_pagina';
 
 const FONDO = '#EBEBE9';
 const COLOR_FLECHA = '#555054';
@@ -225,147 +225,140 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
           </Typography>
         </Toolbar>
       </AppBar>
-      <ContextoLlave value={llave}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}
-        >
-          <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
-            DATOS DE RESIDENTES
-          </Typography>
-          <Pregunta texto="#50- Nombre de los residentes:">
-            <InputSencilloConValidacion controlador={estado.nombre50} etiqueta="Nombre completo..." />
-          </Pregunta>
-          <Desplegable texto="#51- Parentesco" opciones={estado.listadoParentesco51} codigo={estado.parentesco51} llave={k('parentesco_residente')} />
-          <Desplegable texto="#52- Sexo" opciones={estado.listadoSexo52} codigo={estado.sexo52} llave={k('sexo52')} />
-          <Pregunta texto="#53-Edad">
-            <InputSencilloConValidacionSoloNumeros
-              controlador={estado.edad53}
-              etiqueta="#53-Edad"
-              longitudMaxima={2}
-              cambiaMayor5anos={!editar}
-              cambiaMasDe10Anos={!editar}
-              cambiaMasDe18Anos={!editar}
-              cambiaMayor5anosEditar={editar}
-              cambiaMasDe10AnosEditar={editar}
-              cambiaMasDe18AnosEditar={editar}
+      <FormularioPagina llave={llave} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
+        <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
+          DATOS DE RESIDENTES
+        </Typography>
+        <Pregunta texto="#50- Nombre de los residentes:">
+          <InputSencilloConValidacion controlador={estado.nombre50} etiqueta="Nombre completo..." />
+        </Pregunta>
+        <Desplegable texto="#51- Parentesco" opciones={estado.listadoParentesco51} codigo={estado.parentesco51} llave={k('parentesco_residente')} />
+        <Desplegable texto="#52- Sexo" opciones={estado.listadoSexo52} codigo={estado.sexo52} llave={k('sexo52')} />
+        <Pregunta texto="#53-Edad">
+          <InputSencilloConValidacionSoloNumeros
+            controlador={estado.edad53}
+            etiqueta="#53-Edad"
+            longitudMaxima={2}
+            cambiaMayor5anos={!editar}
+            cambiaMasDe10Anos={!editar}
+            cambiaMasDe18Anos={!editar}
+            cambiaMayor5anosEditar={editar}
+            cambiaMasDe10AnosEditar={editar}
+            cambiaMasDe18AnosEditar={editar}
+          />
+        </Pregunta>
+        <Desplegable texto="#54- Etnia" opciones={estado.listadoEtnia54} codigo={estado.etnia54} llave={k('etnia54')} />
+        <Desplegable texto="#55-Inscrito en RNP" opciones={estado.listadoInscritoRPN55} codigo={estado.inscritoRPN55} llave={k('inscrito_RPN55')} />
+        <Desplegable texto="#56-Vacunas completas" opciones={estado.listadoVacunas56} codigo={estado.vacunas56} llave={k('vacunas56')} />
+
+        {cond.condicionMayor5anos && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 5 AÑOS Y MAS --" />
+            <Desplegable texto="#57-Sabe leer y escribir" opciones={estado.listadoLeerEscribir57} codigo={estado.leerEscribir57} llave={k('leer_escribir57')} />
+            <Desplegable texto="#58-Estudia" opciones={estado.listadoEstudia58} codigo={estado.estudia58} llave={k('estudia58')} />
+            <Desplegable texto="#59-Año cursando" opciones={estado.listadoAnoCursado59} codigo={estado.anoCursado59} llave={k('anoCursado59')} />
+            <Pregunta texto="#60-Año de estudio">
+              <InputSencilloConValidacionSoloNumeros controlador={estado.anoEstudio60} etiqueta="#60-Año de estudio" longitudMaxima={2} />
+            </Pregunta>
+          </>
+        )}
+
+        {mas10 && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 10 AÑOS Y MAS --" />
+            <Desplegable texto="#61-Estado civil" opciones={estado.listadoEstadoCivil61} codigo={estado.estadoCivil61} llave={k('estadoCivil61')} />
+            <Desplegable texto="#62-Trabaja" opciones={estado.listadoTrabaja62} codigo={estado.trabaja62} llave={k('trabaja62')} />
+            <Pregunta texto="#63-Ocupación">
+              <SelectorBuscable
+                opciones={nombresOcupaciones}
+                etiqueta="Ocupaciones..."
+                valor={ocupacionMostrada}
+                alElegir={elegirOcupacion}
+                requerido={false}
+              />
+            </Pregunta>
+            <Pregunta texto="#64-Profesiones">
+              <SelectorBuscable
+                opciones={nombresProfesiones}
+                etiqueta="Profesiones..."
+                valor={profesionMostrada}
+                alElegir={elegirProfesion}
+                requerido={false}
+              />
+            </Pregunta>
+            {cond.condicion62 && (
+              <Pregunta texto="#65-Ingresos mensual">
+                <InputSencilloSinValidacionSoloNumeros controlador={estado.ingresosMensual65} etiqueta="#65-Ingresos mensual" longitudMaxima={9} />
+              </Pregunta>
+            )}
+            <Desplegable
+              texto="#66-Actividad economica"
+              opciones={estado.listadoActividadEconomica66}
+              codigo={estado.actividadEconomica66}
+              llave={k('actividadEconomica66')}
             />
-          </Pregunta>
-          <Desplegable texto="#54- Etnia" opciones={estado.listadoEtnia54} codigo={estado.etnia54} llave={k('etnia54')} />
-          <Desplegable texto="#55-Inscrito en RNP" opciones={estado.listadoInscritoRPN55} codigo={estado.inscritoRPN55} llave={k('inscrito_RPN55')} />
-          <Desplegable texto="#56-Vacunas completas" opciones={estado.listadoVacunas56} codigo={estado.vacunas56} llave={k('vacunas56')} />
-
-          {cond.condicionMayor5anos && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 5 AÑOS Y MAS --" />
-              <Desplegable texto="#57-Sabe leer y escribir" opciones={estado.listadoLeerEscribir57} codigo={estado.leerEscribir57} llave={k('leer_escribir57')} />
-              <Desplegable texto="#58-Estudia" opciones={estado.listadoEstudia58} codigo={estado.estudia58} llave={k('estudia58')} />
-              <Desplegable texto="#59-Año cursando" opciones={estado.listadoAnoCursado59} codigo={estado.anoCursado59} llave={k('anoCursado59')} />
-              <Pregunta texto="#60-Año de estudio">
-                <InputSencilloConValidacionSoloNumeros controlador={estado.anoEstudio60} etiqueta="#60-Año de estudio" longitudMaxima={2} />
-              </Pregunta>
-            </>
-          )}
-
-          {mas10 && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 10 AÑOS Y MAS --" />
-              <Desplegable texto="#61-Estado civil" opciones={estado.listadoEstadoCivil61} codigo={estado.estadoCivil61} llave={k('estadoCivil61')} />
-              <Desplegable texto="#62-Trabaja" opciones={estado.listadoTrabaja62} codigo={estado.trabaja62} llave={k('trabaja62')} />
-              <Pregunta texto="#63-Ocupación">
-                <SelectorBuscable
-                  opciones={nombresOcupaciones}
-                  etiqueta="Ocupaciones..."
-                  valor={ocupacionMostrada}
-                  alElegir={elegirOcupacion}
-                  requerido={false}
-                />
-              </Pregunta>
-              <Pregunta texto="#64-Profesiones">
-                <SelectorBuscable
-                  opciones={nombresProfesiones}
-                  etiqueta="Profesiones..."
-                  valor={profesionMostrada}
-                  alElegir={elegirProfesion}
-                  requerido={false}
-                />
-              </Pregunta>
-              {cond.condicion62 && (
-                <Pregunta texto="#65-Ingresos mensual">
-                  <InputSencilloSinValidacionSoloNumeros controlador={estado.ingresosMensual65} etiqueta="#65-Ingresos mensual" longitudMaxima={9} />
-                </Pregunta>
-              )}
+            {con66 && cond.condicion67 && (
               <Desplegable
-                texto="#66-Actividad economica"
-                opciones={estado.listadoActividadEconomica66}
-                codigo={estado.actividadEconomica66}
-                llave={k('actividadEconomica66')}
+                texto="#67-En que sector esta contratado"
+                opciones={estado.listadoSectorContratado67}
+                codigo={estado.sectorContratado67}
+                llave={k('sectorContratado67')}
               />
-              {con66 && cond.condicion67 && (
-                <Desplegable
-                  texto="#67-En que sector esta contratado"
-                  opciones={estado.listadoSectorContratado67}
-                  codigo={estado.sectorContratado67}
-                  llave={k('sectorContratado67')}
-                />
-              )}
-              {con66 && cond.condicion68 && (
-                <Desplegable
-                  texto="#68-A que sector se dedica"
-                  opciones={estado.listadoSectorSeDedica68}
-                  codigo={estado.sectorSeDedica68}
-                  llave={k('sectorSeDedica68')}
-                />
-              )}
-              {con66 && cond.condicion69 && (
-                <Desplegable
-                  texto="#69-Cuanto empleo genera..."
-                  opciones={estado.listadoEmpleoGenera69}
-                  codigo={estado.empleoGenera69}
-                  llave={k('empleoGenera69')}
-                />
-              )}
-              <Pregunta texto="#70-Organización miembro">
-                <InputSencilloSinValidacion controlador={estado.organizacionMiembro70} etiqueta="#70-Organización miembro" />
-              </Pregunta>
-              <Pregunta texto="#71a-Instituciones de apoyo">
-                <InputSencilloSinValidacion controlador={estado.institucionesApoyo71} etiqueta="#71a-Instituciones de apoyo" />
-              </Pregunta>
-              <Pregunta texto="#71b Instituciones de apoyo 2">
-                <InputSencilloSinValidacion controlador={estado.institucionesApoyo71Otro} etiqueta="#71b Instituciones de apoyo 2" />
-              </Pregunta>
+            )}
+            {con66 && cond.condicion68 && (
               <Desplegable
-                texto="#72-Participan en org."
-                opciones={estado.listadoParticipaOrganizacion72}
-                codigo={estado.participaOrganizacion72}
-                llave={k('participaOrganizacion72')}
+                texto="#68-A que sector se dedica"
+                opciones={estado.listadoSectorSeDedica68}
+                codigo={estado.sectorSeDedica68}
+                llave={k('sectorSeDedica68')}
               />
-            </>
-          )}
-
-          {cond.condicionMasDe18Anos && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --" />
-              <Desplegable texto="#73-Obtenido prestamo" opciones={estado.listadoPrestamo73} codigo={estado.prestamo73} llave={k('_prestamo73')} />
-              <Desplegable texto="#74-Recibe remesas" opciones={estado.listadoRemesas74} codigo={estado.remesas74} llave={k('_remesas74')} />
+            )}
+            {con66 && cond.condicion69 && (
               <Desplegable
-                texto="#75-Método de planificación"
-                opciones={estado.listadoPlanificacion75}
-                codigo={estado.planificacion75}
-                llave={k('_planificacion75')}
+                texto="#69-Cuanto empleo genera..."
+                opciones={estado.listadoEmpleoGenera69}
+                codigo={estado.empleoGenera69}
+                llave={k('empleoGenera69')}
               />
-            </>
-          )}
+            )}
+            <Pregunta texto="#70-Organización miembro">
+              <InputSencilloSinValidacion controlador={estado.organizacionMiembro70} etiqueta="#70-Organización miembro" />
+            </Pregunta>
+            <Pregunta texto="#71a-Instituciones de apoyo">
+              <InputSencilloSinValidacion controlador={estado.institucionesApoyo71} etiqueta="#71a-Instituciones de apoyo" />
+            </Pregunta>
+            <Pregunta texto="#71b Instituciones de apoyo 2">
+              <InputSencilloSinValidacion controlador={estado.institucionesApoyo71Otro} etiqueta="#71b Instituciones de apoyo 2" />
+            </Pregunta>
+            <Desplegable
+              texto="#72-Participan en org."
+              opciones={estado.listadoParticipaOrganizacion72}
+              codigo={estado.participaOrganizacion72}
+              llave={k('participaOrganizacion72')}
+            />
+          </>
+        )}
 
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-            <Button variant="contained" onClick={guardar} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
-              {textoBoton}
-            </Button>
-          </Box>
+        {cond.condicionMasDe18Anos && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --" />
+            <Desplegable texto="#73-Obtenido prestamo" opciones={estado.listadoPrestamo73} codigo={estado.prestamo73} llave={k('_prestamo73')} />
+            <Desplegable texto="#74-Recibe remesas" opciones={estado.listadoRemesas74} codigo={estado.remesas74} llave={k('_remesas74')} />
+            <Desplegable
+              texto="#75-Método de planificación"
+              opciones={estado.listadoPlanificacion75}
+              codigo={estado.planificacion75}
+              llave={k('_planificacion75')}
+            />
+          </>
+        )}
+
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+          <Button variant="contained" onClick={guardar} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
+            {textoBoton}
+          </Button>
         </Box>
-      </ContextoLlave>
+      </FormularioPagina>
     </Box>
   );
 }
