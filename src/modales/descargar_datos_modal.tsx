@@ -8,19 +8,6 @@ export const TEXTO_AVISO_ACTUALIZAR =
   '* Este botón es para actualizar comunidades, supervisores, ocupaciones y profesiones. Sin embargo, si continúa, se BORRARÁN las boletas que no haya sincronizado!!\n¿Desea seguir?';
 
 /** The refresh dialog: "No" (or a tap outside) runs `alNo`; "Sí" runs `alSi`, which decides whether it closes. */
-export function DialogoDescargarDatos({
-  abierto,
-  alNo,
-  alSi,
-}: PropsAbiertoSiNo): ReactNode {
-  return (
-    <DialogoSiNo
-      abierto={abierto}
-      alNo={alNo}
-      alSi={alSi}
-      texto={TEXTO_ANTES_DE_PROSEGUIR}
-      aviso={TEXTO_AVISO_ACTUALIZAR}
-      etiqueta="Actualizar datos"
-    />
-  );
+export function DialogoDescargarDatos(p: PropsAbiertoSiNo): ReactNode {
+  return <DialogoSiNo {...p} texto={TEXTO_ANTES_DE_PROSEGUIR} aviso={TEXTO_AVISO_ACTUALIZAR} etiqueta="Actualizar datos" />;
 }

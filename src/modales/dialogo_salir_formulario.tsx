@@ -9,21 +9,12 @@ export const TEXTO_AVISO_SALIR = '* Si retrocede perderá los datos ingresados!!
  * The leave dialog: "No" (or a tap outside) closes it; "Sí" closes it and then
  * runs `alSi`, which closes the wizard with false.
  */
-export function DialogoSalirFormulario({
-  abierto,
-  alNo,
-  alSi,
-}: PropsAbiertoSiNo): ReactNode {
+export function DialogoSalirFormulario({ abierto, alNo, alSi }: PropsAbiertoSiNo): ReactNode {
+  const cerrarYSalir = (): void => {
+    alNo();
+    alSi();
+  };
   return (
-    <DialogoSiNo
-      abierto={abierto}
-      alNo={alNo}
-      alSi={() => {
-        alNo();
-        alSi();
-      }}
-      texto={TEXTO_TOMAR_EN_CUENTA}
-      aviso={TEXTO_AVISO_SALIR}
-    />
+    <DialogoSiNo abierto={abierto} alNo={alNo} alSi={cerrarYSalir} texto={TEXTO_TOMAR_EN_CUENTA} aviso={TEXTO_AVISO_SALIR} />
   );
 }
