@@ -10,6 +10,7 @@ import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../
 import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincronizadas';
 import { ultimasSincronizadasRequest } from '../requests/ultimas_sincronizadas_request';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
+import { IconoAtras } from './icono_atras';
 
 export const TITULO_ULTIMAS = 'Últimas sincronizadas en pruebas';
 export const NOTA_ULTIMAS = 'Aquí se muestran las últimas 20 boletas que este usuario sincronizó EN PRUEBAS.';
@@ -68,9 +69,7 @@ export function UltimasSincronizadas(): ReactNode {
       <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Regresar" onClick={salir} sx={{ color: COLOR_FLECHA }}>
-            <SvgIcon>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </SvgIcon>
+            <IconoAtras />
           </IconButton>
           <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
             {TITULO_ULTIMAS}

@@ -11,20 +11,13 @@ import { DialogoSalirFormulario } from '../../modales/dialogo_salir_formulario';
 import { navegador, useBloquearAtras, usePantallaId } from '../../plataforma/navegacion';
 import { ControladorPagina } from '../../widgets/controlador_pagina';
 import { VistaPaginada } from '../../widgets/vista_paginada';
+import { IconoAtras } from '../icono_atras';
 
 const FONDO = '#EBEBE9';
 const COLOR_FLECHA = '#555054';
 const COLOR_TITULO = '#714C38';
 const COLOR_ACTUAL = '#536197';
 export const TOTAL_PAGINAS = 4;
-
-function IconoAtras(): ReactNode {
-  return (
-    <SvgIcon>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </SvgIcon>
-  );
-}
 
 function IconoDocumento(): ReactNode {
   return (

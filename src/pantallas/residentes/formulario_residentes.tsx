@@ -7,7 +7,6 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../../bd/bd';
@@ -37,6 +36,7 @@ import {
 } from './residente_logica';
 import { Pregunta } from '../../widgets/pregunta';
 import { FormularioPagina } from '../formulario_pagina';
+import { IconoAtras } from '../icono_atras';
 
 const FONDO = '#EBEBE9';
 const COLOR_FLECHA = '#555054';
@@ -216,9 +216,7 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
       <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
           <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={salir}>
-            <SvgIcon>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </SvgIcon>
+            <IconoAtras />
           </IconButton>
           <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
             {titulo}
