@@ -93,6 +93,9 @@ export function useBanderas(editar: boolean, banderas: readonly BanderaCondicion
 const cierreAgregar = () => notificarCeldaTabla(false);
 const cierreEditar = () => notificarCeldaTabla(true);
 
+/** The closing step of a table's number cell in the flow (the same function on every call). */
+export const cierreCeldaTabla = (editar: boolean): (() => void) => (editar ? cierreEditar : cierreAgregar);
+
 export interface PropsCeldaNumero {
   editar: boolean;
   controlador: ControladorTexto;
@@ -120,7 +123,7 @@ export const CeldaNumero = memo(function CeldaNumero({
       longitudMaxima={longitudMaxima}
       autoenfoque={autoenfoque}
       habilitado={habilitado}
-      alCambiar={editar ? cierreEditar : cierreAgregar}
+      alCambiar={cierreCeldaTabla(editar)}
       nombreAccesible={nombreAccesible}
     />
   );
