@@ -3,11 +3,8 @@
 // resident state; the screen only draws them and shows the sections their
 // flags allow (a hidden question is unmounted and not validated).
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../../bd/bd';
 import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
@@ -36,10 +33,9 @@ import {
 } from './residente_logica';
 import { Pregunta } from '../../widgets/pregunta';
 import { FormularioPagina } from '../formulario_pagina';
-import { IconoAtras } from '../icono_atras';
+import { BarraPantalla } from '../barra_pantalla';
 
 const FONDO = '#EBEBE9';
-const COLOR_FLECHA = '#555054';
 const COLOR_TITULO = '#714C38';
 const COLOR_BOTON = '#536197';
 
@@ -213,16 +209,7 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
 
   return (
     <Box data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
-        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={salir}>
-            <IconoAtras />
-          </IconButton>
-          <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
-            {titulo}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BarraPantalla titulo={titulo} etiquetaAtras="Regresar" alAtras={salir} />
       <FormularioPagina llave={llave} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
           DATOS DE RESIDENTES
