@@ -180,11 +180,18 @@ export function valoresParaEscribir(lista: ListaColumnas, registro: object, orig
   return lista.map((def) => comprobarValor(def, r[def.campo], origen));
 }
 
-/** A form record: its fields typed from the column list, and its map form. */
-export type RegistroDe<L extends ListaColumnas> = CamposDe<L> & {
+/**
+ * The map form of a record, declared as a class method: like the method itself,
+ * which lives on the class, it is left out of the type of a spread copy
+ * (`{ ...registro }`), which is then no record.
+ */
+declare abstract class ConMapa<L extends ListaColumnas> {
   /** The map form: one entry per column, in column order. */
   toJson(): MapaDe<L>;
-};
+}
+
+/** A form record: its fields typed from the column list, and its map form. */
+export type RegistroDe<L extends ListaColumnas> = CamposDe<L> & ConMapa<L>;
 
 /** The class of a form record: built from its fields, or read from a map by `fromJson`. */
 export interface ClaseRegistro<L extends ListaColumnas> {
