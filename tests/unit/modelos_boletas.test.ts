@@ -178,6 +178,19 @@ describe('fromJson checks every value strictly', () => {
     expect(ParteDosModelo.fromJson(fila(COLUMNAS_PARTE2, { p42sexo: 2 })).p42Sexo).toBe(2);
   });
 
+  it.each<[ClaseRegistro, string]>([
+    [ParteUnoModelo, 'ParteUnoModelo'],
+    [ParteDosModelo, 'ParteDosModelo'],
+    [ParteDosCultivosModelo, 'ParteDosCultivosModelo'],
+    [ParteDosEnfermedadesModelo, 'ParteDosEnfermedadesModelo'],
+    [ParteDosServiciosPublicosModelo, 'ParteDosServiciosPublicosModelo'],
+    [ParteTresModelo, 'ParteTresModelo'],
+    [ResidentesModelo, 'ResidentesModelo'],
+  ])('%o is named %s, and a refused row says which record refused it', (Clase, nombre) => {
+    expect(Clase.name).toBe(nombre);
+    expect(() => Clase.fromJson({})).toThrow(new RegExp(`^${nombre}: el valor de "codaleaBoleta"`));
+  });
+
   it('reports the first failing key in column order', () => {
     expect(() => ParteUnoModelo.fromJson(fila(COLUMNAS_PARTE1, { lat: 1, ag13cual: null }))).toThrow(/"lat"/);
   });
