@@ -17,6 +17,7 @@ import { usarUrlServidor } from '../../src/requests/intercambio';
 import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from '../../src/pantallas/home_acciones';
 import { Colores, MENSAJES_TOAST } from '../../src/plataforma/toast_mensajes';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
+import { espiarErrores, falloCon } from './consola';
 
 let servidor: ServidorPrueba;
 let carpeta: string;
@@ -34,7 +35,6 @@ const USUARIO = new UsuariosModelo(17, 'USR0000017', 'María José', 'Hernández
 
 beforeEach(async () => {
   reiniciarRegistro();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await bd().agregarUsuarios(USUARIO);
 });
 
@@ -121,7 +121,9 @@ describe('downloads', () => {
     await guardarBoleta('BOLETA000000001');
     servidor.limpiarRegistro();
     vi.spyOn(bd(), 'ejecutarEnTransaccion').mockRejectedValueOnce(new Error('disco lleno'));
+    const errores = espiarErrores();
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(errores.mock.calls).toEqual([['grabado de catálogos', new Error('disco lleno')]]);
     expect(servidor.registro()).toHaveLength(4);
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
   });
@@ -134,7 +136,10 @@ describe('downloads', () => {
     vi.spyOn(bd(), 'ejecutarEnTransaccion').mockImplementationOnce((lista) =>
       original([...lista, { sql: 'DELETE FROM tabla_que_no_existe' }]),
     );
+    const errores = espiarErrores();
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(errores).toHaveBeenCalledTimes(1);
+    expect(errores.mock.calls[0]).toEqual(['grabado de catálogos', falloCon('message', /tabla_que_no_existe/)]);
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
   });
 });
