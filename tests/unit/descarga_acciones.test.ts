@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
-import type { ListaColumnas, ValorColumna } from '../../src/modelos/boleta_columnas';
 import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../src/modelos/boleta_parte1_modelo';
 import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../src/modelos/boleta_residentes_modelo';
 import { SincronizadasModel } from '../../src/modelos/sincronizadas_modelo';
@@ -17,6 +16,7 @@ import { usarUrlServidor } from '../../src/requests/intercambio';
 import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from '../../src/pantallas/home_acciones';
 import { Colores, MENSAJES_TOAST } from '../../src/plataforma/toast_mensajes';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
+import { registroDePrueba } from '../e2e/paginas/boletas_datos';
 import { espiarErrores, falloCon } from './consola';
 
 let servidor: ServidorPrueba;
@@ -50,21 +50,9 @@ afterAll(async () => {
   rmSync(carpeta, { recursive: true, force: true });
 });
 
-/** A form-table record with a value in every field (row id left to the database). */
-function armar<R>(Clase: new (c: never) => R, lista: ListaColumnas, codalea: string): R {
-  const campos: Record<string, ValorColumna> = {};
-  lista.forEach((d, i) => {
-    campos[d.campo] = d.tipo === 'entero' ? 1000 + i : `t-${i}`;
-  });
-  campos[lista[0].campo] = null;
-  campos.codaleaBoleta = codalea;
-  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea}-r`;
-  return new Clase(campos as never);
-}
-
 async function guardarBoleta(codalea: string): Promise<void> {
-  await bd().agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
-  await bd().agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
+  await bd().agregarBoletaParte1(registroDePrueba(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
+  await bd().agregarBoletaResidentes(registroDePrueba(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
 }
 
 async function estado() {
