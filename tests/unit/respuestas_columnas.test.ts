@@ -38,6 +38,7 @@ import { VariablesParte3 } from '../../src/providers/provider_variables_parte3';
 import { VariablesParte4 } from '../../src/providers/provider_variables_parte4';
 import { usarUrlServidor } from '../../src/requests/intercambio';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
+import { poner } from './poner_respuesta';
 
 type Estado = 'parte1' | 'parte2' | 'parte4' | 'residente';
 
@@ -245,26 +246,6 @@ function estadoEditar(e: Estado): object {
     parte4: obtener(EditarVariablesParte4),
     residente: obtener(EditarVariablesParte3),
   }[e];
-}
-
-/** Sets an answer the way the screens do: a holder's text, a setter for a code, or the field itself. */
-function poner(estado: object, campo: string, valor: string): void {
-  const o = estado as Record<string, unknown>;
-  const actual = o[campo];
-  if (actual instanceof ControladorTexto) {
-    actual.text = valor;
-    return;
-  }
-  const cap = campo.charAt(0).toUpperCase() + campo.slice(1);
-  for (const nombre of [`valor${cap}`, `cambiarValor${cap}`]) {
-    const f = o[nombre];
-    if (typeof f === 'function') {
-      (f as (v: string) => void).call(estado, valor);
-      return;
-    }
-  }
-  if (typeof actual !== 'string') throw new Error(`el estado no tiene la respuesta ${campo}`);
-  o[campo] = valor;
 }
 
 function leer(estado: object, campo: string): unknown {
