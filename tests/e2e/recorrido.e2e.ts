@@ -13,6 +13,7 @@ import { PaginaLogin } from './objetos/pagina_login';
 import {
   entrarYDescargar as entrarYDescargarEnTelefono,
   llenarEdificacionYUnidad,
+  llenarPagina2,
   llenarPagina4,
   llenarRechazo,
   llenarResidente,
@@ -154,15 +155,7 @@ describe('the interviewer road', () => {
     await a.pulsar('Siguiente');
     await a.enParte(2);
     await foto(p, 'p2-vacia');
-    await a.elegirVarios([
-      [/^#34- /, '1'],
-      [/^#34b- /, '2'],
-      [/^#35- /, '2'],
-      [/^#36- /, '1'],
-      [/^#40- /, '2'],
-      [/^#41- /, '2'],
-    ]);
-    await a.campo('¿Cuántos?').fill('3');
+    await llenarPagina2(a);
     await foto(p, 'p2-llena', true);
     await a.pulsar('Siguiente');
     await a.enParte(3);
@@ -378,14 +371,7 @@ describe('the interviewer road', () => {
     await a.pulsar('Siguiente');
     await leerToast(p, 'Debe llenar los campos requeridos de la Parte 2 del Formulario!!!');
     await a.enParte(2, true);
-    await a.elegirVarios([
-      [/^#34- /, '2'],
-      [/^#34b- /, '2'],
-      [/^#35- /, '2'],
-      [/^#36- /, '1'],
-      [/^#40- /, '2'],
-      [/^#41- /, '2'],
-    ]);
+    await llenarPagina2(a);
     await a.pulsar('Siguiente');
     await a.enParte(3, true);
     await p.getByText('No ha guardado ningún residente!!').waitFor();
