@@ -6,13 +6,13 @@ import { Component, useEffect, useReducer, useRef, useState, type ComponentType,
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { direccionDeFallo, sePuedeObtener } from './importar_de_nuevo';
-import { Colores, mostrarToast } from './toast';
+import { mostrarError } from './toast';
 
 export const TEXTO_CARGA_FALLIDA = 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.';
 
 /** The red toast of a part of the app that could not be loaded. */
 export function avisarCargaFallida(): void {
-  mostrarToast(TEXTO_CARGA_FALLIDA, 'larga', Colores.rojo, Colores.blanco);
+  mostrarError(TEXTO_CARGA_FALLIDA);
 }
 
 export interface OpcionesDiferido<P> {
