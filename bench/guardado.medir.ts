@@ -48,6 +48,8 @@ const clave = (prefijo: string): string => `${prefijo}${process.pid % 1000}${Dat
 interface Medidas {
   ahora: number[];
   piso: number[];
+  /** The floor's work done again right after the figure, on a worker just busy (the resident only). */
+  caliente?: number[];
   trabajador?: number[];
 }
 
@@ -82,6 +84,24 @@ async function llenarResidente(p: Page, nombre: string): Promise<void> {
   for (const n of ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas']) await p.getByLabel(n).selectOption('2');
 }
 
+/** Opens the new-resident screen from page 3 and fills it as an interviewer would. */
+async function abrirYLlenarResidente(p: Page, nombre: string): Promise<void> {
+  await p.getByRole('button', { name: 'Agregar residente', exact: true }).tap();
+  await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+  await llenarResidente(p, nombre);
+}
+
+/** Back on page 3: the resident screen has gone. */
+const trasCerrarResidente = (p: Page): Promise<void> => p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor({ state: 'detached' });
+
+/**
+ * Each round has two halves. The floor's: the screen opened and filled, then the
+ * raw insert and read instead of the tap, and the back arrow. The figure's: the
+ * same screen filled the same way, then the tap. So both meet the worker in the
+ * same state, idle while the form was filled. The raw work is also done again
+ * right after the figure, on a worker just busy (`caliente`), as the floor was
+ * taken before.
+ */
 async function medirResidente(p: Page, vueltas: number): Promise<Medidas> {
   await p.getByRole('button', { name: 'Abrir agregar' }).tap();
   const titulo = p.getByRole('heading', { level: 1 });
@@ -93,25 +113,30 @@ async function medirResidente(p: Page, vueltas: number): Promise<Medidas> {
   let filas = await p.locator('[data-tarjeta-residente]').count();
   const ahora: number[] = [];
   const piso: number[] = [];
+  const caliente: number[] = [];
   const trabajador: number[] = [];
   for (let i = 0; i <= vueltas; i++) {
-    await p.getByRole('button', { name: 'Agregar residente', exact: true }).tap();
-    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
-    await llenarResidente(p, `Residente ${i}`);
+    await abrirYLlenarResidente(p, `Residente ${i}`);
+    const suelo = await p.evaluate((n) => window.medirGuardado!.pisoResidente(n), 3 * i);
+    await tocar(p, p.getByRole('button', { name: 'Regresar' }));
+    await trasCerrarResidente(p);
+
+    await abrirYLlenarResidente(p, `Residente ${i}`);
     const espera = p.evaluate((n) => window.medirGuardado!.esperarFilas(n), filas + 1);
     await tocar(p, p.getByRole('button', { name: 'Agregar Residente', exact: true }));
     const ms = await espera;
     const viajes = await viajesTras(p, 'clic', ms);
     filas++;
     // the screen slides away: let it end before the next round
-    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor({ state: 'detached' });
-    const suelo = await p.evaluate((n) => window.medirGuardado!.pisoResidente(n), i);
+    await trasCerrarResidente(p);
+    const sueloCaliente = await p.evaluate((n) => window.medirGuardado!.pisoResidente(n), 3 * i + 1);
     if (i === 0) continue;
     ahora.push(ms);
     piso.push(suelo);
+    caliente.push(sueloCaliente);
     trabajador.push(viajes);
   }
-  return { ahora, piso, trabajador };
+  return { ahora, piso, caliente, trabajador };
 }
 
 async function medirEnvio(p: Page, vueltas: number): Promise<Medidas> {
@@ -144,13 +169,14 @@ export const medir: MedirBench = async (ctx) => {
     unidad: 'ms',
     nota:
       `${m.ahora.length} runs, ${redondear(Math.min(...m.ahora), 1)}-${redondear(Math.max(...m.ahora), 1)} ms` +
-      (m.trabajador ? `; ${notaTrabajador(1, mediana(m.trabajador))}` : ''),
+      (m.trabajador ? `; ${notaTrabajador(1, mediana(m.trabajador))}` : '') +
+      (m.caliente ? `; the floor's work right after the figure: ${redondear(mediana(m.caliente), 1)} ms` : ''),
   });
 
   // each figure on a fresh profile, so one figure's rows do not weigh on the next
   for (const [figura, comoPiso, meta, medirFigura] of [
     ['full form with 10 residents saved (tap to stored)', 'same six inserts raw through the same worker', 40, medirGuardadoBoleta],
-    ['one resident added (tap to its row drawn on page 3)', 'the same resident insert and page-3 read raw through the same worker', 40, medirResidente],
+    ['one resident added (tap to its row drawn on page 3)', 'the same resident insert and page-3 read raw through the same worker, after the same screen filled', 40, medirResidente],
     ['send one form with 10 residents', 'the same requests posted raw', 150, medirEnvio],
   ] as const) {
     const { p, cerrar } = await abrirPagina(ctx, idUsuario);
