@@ -95,12 +95,14 @@ async function abrirYLlenarResidente(p: Page, nombre: string): Promise<void> {
 const trasCerrarResidente = (p: Page): Promise<void> => p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor({ state: 'detached' });
 
 /**
- * Each round has two halves. The floor's: the screen opened and filled, then the
- * raw insert and read instead of the tap, and the back arrow. The figure's: the
- * same screen filled the same way, then the tap. So both meet the worker in the
- * same state, idle while the form was filled. The raw work is also done again
- * right after the figure, on a worker just busy (`caliente`), as the floor was
- * taken before.
+ * Each round has two halves. The floor's: the screen opened and filled, then a
+ * tap on its title that starts the raw insert and read, and the back arrow. The
+ * figure's: the same screen filled the same way, then the tap on "Agregar
+ * Residente". So both start from a tap that the browser handles the same way,
+ * with the worker in the same state (idle while the form was filled); the
+ * browser's own work for a tap slows the worker's first write after it. The
+ * raw work is also done again right after the figure, without a tap and on a
+ * worker just busy (`caliente`).
  */
 async function medirResidente(p: Page, vueltas: number): Promise<Medidas> {
   await p.getByRole('button', { name: 'Abrir agregar' }).tap();
@@ -117,7 +119,10 @@ async function medirResidente(p: Page, vueltas: number): Promise<Medidas> {
   const trabajador: number[] = [];
   for (let i = 0; i <= vueltas; i++) {
     await abrirYLlenarResidente(p, `Residente ${i}`);
-    const suelo = await p.evaluate((n) => window.medirGuardado!.pisoResidente(n), 3 * i);
+    const esperaPiso = p.evaluate((n) => window.medirGuardado!.pisoResidenteAlTocar(n), 3 * i);
+    // a tap on the screen's title, which does nothing itself
+    await tocar(p, p.getByRole('heading', { name: 'Residentes', level: 1 }));
+    const suelo = await esperaPiso;
     await tocar(p, p.getByRole('button', { name: 'Regresar' }));
     await trasCerrarResidente(p);
 
@@ -170,13 +175,13 @@ export const medir: MedirBench = async (ctx) => {
     nota:
       `${m.ahora.length} runs, ${redondear(Math.min(...m.ahora), 1)}-${redondear(Math.max(...m.ahora), 1)} ms` +
       (m.trabajador ? `; ${notaTrabajador(1, mediana(m.trabajador))}` : '') +
-      (m.caliente ? `; the floor's work right after the figure: ${redondear(mediana(m.caliente), 1)} ms` : ''),
+      (m.caliente ? `; the floor's work with no tap, right after the figure: ${redondear(mediana(m.caliente), 1)} ms` : ''),
   });
 
   // each figure on a fresh profile, so one figure's rows do not weigh on the next
   for (const [figura, comoPiso, meta, medirFigura] of [
     ['full form with 10 residents saved (tap to stored)', 'same six inserts raw through the same worker', 40, medirGuardadoBoleta],
-    ['one resident added (tap to its row drawn on page 3)', 'the same resident insert and page-3 read raw through the same worker, after the same screen filled', 40, medirResidente],
+    ['one resident added (tap to its row drawn on page 3)', 'the same resident insert and page-3 read raw through the same worker, started by a tap on the same screen filled', 40, medirResidente],
     ['send one form with 10 residents', 'the same requests posted raw', 150, medirEnvio],
   ] as const) {
     const { p, cerrar } = await abrirPagina(ctx, idUsuario);
