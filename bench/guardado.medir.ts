@@ -99,10 +99,10 @@ const trasCerrarResidente = (p: Page): Promise<void> => p.getByRole('heading', {
  * tap on its title that starts the raw insert and read, and the back arrow. The
  * figure's: the same screen filled the same way, then the tap on "Agregar
  * Residente". So both start from a tap that the browser handles the same way,
- * with the worker in the same state (idle while the form was filled); the
- * browser's own work for a tap slows the worker's first write after it. The
- * raw work is also done again right after the figure, without a tap and on a
- * worker just busy (`caliente`).
+ * with the worker in the same state (idle while the form was filled): the
+ * worker's first request after a real tap takes longer than one started
+ * without it. The raw work is also done again right after the figure, without
+ * a tap and on a worker just busy (`caliente`).
  */
 async function medirResidente(p: Page, vueltas: number): Promise<Medidas> {
   await p.getByRole('button', { name: 'Abrir agregar' }).tap();
