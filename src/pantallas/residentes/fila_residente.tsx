@@ -6,6 +6,7 @@ import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
 import { ICONO_BORRAR, ICONO_EDITAR } from '../../widgets/boton_panel';
 import { FilaDeslizable, type AccionFila } from '../../widgets/fila_deslizable';
 import { nombreParentesco } from '../paginas/pagina3_logica';
+import '../../widgets/tarjeta.css';
 import './fila_residente.css';
 
 const ROJO = '#F44336';
@@ -17,8 +18,8 @@ const ICONO_FLECHA_DERECHA = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 /** The card of one resident: icon, name, relationship and arrow. */
 const TarjetaResidente = memo(function TarjetaResidente({ nombre, parentesco }: { nombre: string; parentesco: string }) {
   return (
-    <div data-tarjeta-residente="" className="vup-tarjeta-residente">
-      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta-residente__icono">
+    <div data-tarjeta-residente="" className="vup-tarjeta vup-tarjeta-residente">
+      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta__icono vup-tarjeta-residente__icono">
         <path d={ICONO_PERSONA} />
       </svg>
       <div className="vup-tarjeta-residente__textos">
@@ -29,7 +30,7 @@ const TarjetaResidente = memo(function TarjetaResidente({ nombre, parentesco }: 
           {parentesco}
         </p>
       </div>
-      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta-residente__icono">
+      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta__icono vup-tarjeta-residente__icono">
         <path d={ICONO_FLECHA_DERECHA} />
       </svg>
     </div>
