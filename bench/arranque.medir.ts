@@ -2,6 +2,8 @@
 // each loaded cold (fresh profile, empty HTTP cache, no service worker) at 4x
 // CPU, beside a bare page loaded the same way; and the JavaScript the login
 // screen needs, gzip-compressed, from the build's files the page requested.
+// The slow-down reaches the page only: the SQLite worker runs at full speed, and
+// the time the page waited on it is printed beside each figure.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,10 +14,12 @@ import {
   cargarHasta,
   frenarCpu,
   mediana,
+  notaTrabajador,
   PAGINA_VACIA,
   redondear,
   SELECTOR_VACIA,
   vaciarCache,
+  viajesAlTrabajador,
 } from './comun';
 import type { ContextoBench, FilaBench, MedirBench } from './tipos';
 
@@ -52,7 +56,13 @@ async function jsPedido(pagina: Page, urlApp: string, hasta: number, despues = f
 /** One cold start of the login screen (a fresh profile holds no user), after the bare page. */
 async function unLogin(
   ctx: ContextoBench,
-): Promise<{ vacia: number; login: number; js: { kb: number; archivos: string[] }; luego: { kb: number; archivos: string[] } }> {
+): Promise<{
+  vacia: number;
+  login: number;
+  trabajador: number;
+  js: { kb: number; archivos: string[] };
+  luego: { kb: number; archivos: string[] };
+}> {
   const contexto = await abrirContexto(ctx.navegador, [LOGIN, SELECTOR_VACIA]);
   try {
     const pagina = await contexto.newPage();
@@ -61,18 +71,19 @@ async function unLogin(
     const vacia = await cargarHasta(pagina, ctx.urlApp + PAGINA_VACIA, SELECTOR_VACIA);
     await vaciarCache(cdp);
     const login = await cargarHasta(pagina, ctx.urlApp, LOGIN);
+    const trabajador = await viajesAlTrabajador(pagina, 0, login);
     const js = await jsPedido(pagina, ctx.urlApp, login);
     // let the start-up finish (database created, code fetched ahead) before the profile is dropped
     await pagina.waitForTimeout(1500);
     const luego = await jsPedido(pagina, ctx.urlApp, login, true);
-    return { vacia, login, js, luego };
+    return { vacia, login, trabajador, js, luego };
   } finally {
     await contexto.close();
   }
 }
 
 /** One cold start of the home screen: a user (and a supervisor, so the menu shows) stored first, then the app loaded cold. */
-async function unHome(ctx: ContextoBench): Promise<{ vacia: number; home: number }> {
+async function unHome(ctx: ContextoBench): Promise<{ vacia: number; home: number; trabajador: number }> {
   const contexto = await abrirContexto(ctx.navegador, [HOME, SELECTOR_VACIA]);
   try {
     const pagina = await contexto.newPage();
@@ -86,7 +97,7 @@ async function unHome(ctx: ContextoBench): Promise<{ vacia: number; home: number
     const vacia = await cargarHasta(pagina, ctx.urlApp + PAGINA_VACIA, SELECTOR_VACIA);
     await vaciarCache(cdp);
     const home = await cargarHasta(pagina, ctx.urlApp, HOME);
-    return { vacia, home };
+    return { vacia, home, trabajador: await viajesAlTrabajador(pagina, 0, home) };
   } finally {
     await contexto.close();
   }
@@ -95,6 +106,8 @@ async function unHome(ctx: ContextoBench): Promise<{ vacia: number; home: number
 export const medir: MedirBench = async (ctx) => {
   const logins: number[] = [];
   const homes: number[] = [];
+  const trabajadorLogin: number[] = [];
+  const trabajadorHome: number[] = [];
   const vacias: number[] = [];
   const kbs: number[] = [];
   let archivos: string[] = [];
@@ -104,6 +117,8 @@ export const medir: MedirBench = async (ctx) => {
     const h = await unHome(ctx);
     logins.push(l.login);
     homes.push(h.home);
+    trabajadorLogin.push(l.trabajador);
+    trabajadorHome.push(h.trabajador);
     vacias.push(l.vacia, h.vacia);
     kbs.push(l.js.kb);
     archivos = l.js.archivos;
@@ -118,7 +133,7 @@ export const medir: MedirBench = async (ctx) => {
       comoPiso: 'bare page, cold',
       meta: 1000,
       unidad: 'ms',
-      nota: `${CPU}x CPU; navigation start to the first frame of the menu`,
+      nota: `${notaTrabajador(CPU, mediana(trabajadorHome))}; navigation start to the first frame of the menu`,
     },
     {
       figura: 'login screen shown, cold',
@@ -127,7 +142,7 @@ export const medir: MedirBench = async (ctx) => {
       comoPiso: 'bare page, cold',
       meta: 600,
       unidad: 'ms',
-      nota: `${CPU}x CPU; navigation start to the first frame of the login`,
+      nota: `${notaTrabajador(CPU, mediana(trabajadorLogin))}; navigation start to the first frame of the login`,
     },
     {
       figura: 'initial JS at the login screen',

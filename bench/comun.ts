@@ -1,5 +1,6 @@
 // Helpers shared by the figures of the benchmark: a phone-sized context, CPU
-// slow-down, medians and an in-page clock that says when something is on screen.
+// slow-down, medians, an in-page clock that says when something is on screen and
+// a log of the page's round trips to its workers.
 import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
@@ -23,10 +24,16 @@ export async function abrirContexto(navegador: Browser, vigilar: readonly string
   // the TypeScript runner names inner functions through a helper that pages lack
   await contexto.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   await contexto.addInitScript(RELOJ_EN_PAGINA, [...vigilar]);
+  await contexto.addInitScript(VIAJES_EN_PAGINA);
   return contexto;
 }
 
-/** Slows the page's CPU `veces` times (1 = full speed); the session stays open for later calls. */
+/**
+ * Slows the page's CPU `veces` times (1 = full speed); the session stays open for later calls.
+ * Chromium slows pages only ("Operation is only supported for pages, not workers"): the
+ * SQLite worker keeps running at full speed, so a figure that waits on it is slowed only
+ * in its page's share (see `viajesAlTrabajador`).
+ */
 export async function frenarCpu(cdp: CDPSession, veces: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: veces });
 }
@@ -153,6 +160,113 @@ function RELOJ_EN_PAGINA(vigilar: string[]): void {
     };
     requestAnimationFrame(mirar);
   }
+}
+
+// ---- the round trips to the workers ----
+
+interface ViajesBench {
+  /** Time (performance.now) of the last click that reached the page, before any handler of the page. */
+  ultimoClic: number;
+  /**
+   * How long, between `desde` and `hasta` (performance.now), at least one request
+   * posted to a worker had no reply yet: the time the page waited on its workers.
+   */
+  enVuelo(desde: number, hasta: number): number;
+}
+
+declare global {
+  interface Window {
+    __viajes: ViajesBench;
+  }
+}
+
+/**
+ * Installed in every page before its own scripts run: each message with an `id`
+ * posted to a worker (the SQLite worker's requests) is timed until the worker's
+ * reply with that id is handed to the page.
+ */
+function VIAJES_EN_PAGINA(): void {
+  const Original = window.Worker;
+  const tramos: [number, number][] = [];
+  const abiertos = new Map<unknown, number>();
+  const idDe = (m: unknown): unknown => (m !== null && typeof m === 'object' && 'id' in m ? m.id : undefined);
+  const enviar = Reflect.get(Original.prototype, 'postMessage') as (this: Worker, ...args: unknown[]) => void;
+  Original.prototype.postMessage = function (this: Worker, ...args: unknown[]): void {
+    const id = idDe(args[0]);
+    if (id !== undefined) abiertos.set(id, performance.now());
+    enviar.apply(this, args);
+  };
+  window.Worker = new Proxy(Original, {
+    construct(clase, args: [string | URL, WorkerOptions?]) {
+      const w = new clase(...args);
+      // registered before the page's own handler: the reply is timed before the page handles it
+      w.addEventListener('message', (ev: MessageEvent) => {
+        const id = idDe(ev.data);
+        const inicio = abiertos.get(id);
+        if (inicio === undefined) return;
+        abiertos.delete(id);
+        tramos.push([inicio, performance.now()]);
+      });
+      return w;
+    },
+  });
+  const viajes: ViajesBench = {
+    ultimoClic: -1,
+    enVuelo(desde, hasta) {
+      const todos = [...tramos, ...[...abiertos.values()].map((i): [number, number] => [i, Infinity])]
+        .map(([i, f]): [number, number] => [Math.max(i, desde), Math.min(f, hasta)])
+        .filter(([i, f]) => f > i)
+        .sort((a, b) => a[0] - b[0]);
+      let total = 0;
+      let fin = -Infinity;
+      for (const [i, f] of todos) {
+        if (f <= fin) continue;
+        total += f - Math.max(i, fin);
+        fin = f;
+      }
+      return total;
+    },
+  };
+  window.addEventListener(
+    'click',
+    () => {
+      viajes.ultimoClic = performance.now();
+    },
+    true,
+  );
+  window.__viajes = viajes;
+}
+
+/** The time the page waited on its workers between `desde` and `hasta` (its clock, ms). */
+export function viajesAlTrabajador(pagina: Page, desde: number, hasta: number): Promise<number> {
+  return pagina.evaluate(([d, h]) => window.__viajes.enVuelo(d, h), [desde, hasta] as const);
+}
+
+/**
+ * The same, over the `ms` after the page's last press (`toque`, what `tocarHasta`
+ * times from) or its last click (`clic`).
+ */
+export function viajesTras(pagina: Page, desde: 'toque' | 'clic', ms: number): Promise<number> {
+  return pagina.evaluate(
+    ([d, t]) => {
+      const inicio = d === 'toque' ? window.__reloj.ultimoToque : window.__viajes.ultimoClic;
+      return window.__viajes.enVuelo(inicio, inicio + t);
+    },
+    [desde, ms] as const,
+  );
+}
+
+/**
+ * The note of a figure taken with the page's CPU slowed `veces` times (1 = full
+ * speed), during `trabajador` ms of which a request to the SQLite worker was in
+ * flight: the part of the figure a slower phone's worker would stretch too.
+ */
+export function notaTrabajador(veces: number, trabajador: number): string {
+  const ms = Math.round(trabajador);
+  const viajes = `a request to the SQLite worker in flight ${ms} ms of it`;
+  if (veces === 1) return `full speed; ${viajes}`;
+  if (ms === 0) return `${veces}x CPU; no request to the SQLite worker in it`;
+  return `${veces}x CPU in the page only, the SQLite worker at full speed; ${viajes}`;
 }
 
 /**

@@ -53,6 +53,10 @@ function imprimir(filas: FilaBench[], fallidos: string[]): void {
   console.log(`|${anchos.map((a) => '-'.repeat(a + 2)).join('|')}|`);
   for (const d of datos) console.log(linea(d));
   console.log(`\n${repeticiones} repetitions per figure; Chromium headless on this machine.`);
+  console.log(
+    'The CPU slow-down reaches the pages only: Chromium refuses it for workers, so the SQLite worker ' +
+      'runs at full speed in every figure, and a figure that waits on it would be slower on a phone.',
+  );
   for (const f of fallidos) console.log(`FAILED: ${f}`);
 }
 

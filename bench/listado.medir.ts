@@ -1,9 +1,10 @@
 // The stored-forms list of 200 forms: from the tap on "Gestión de boletas" to
 // the first frame that draws its rows, at 4x CPU, beside the same list holding
 // one form; then the worst gap between frames while the list scrolls to its end.
+// The slow-down reaches the page only, not the SQLite worker the list is read from.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import type { BoletaPagina } from '../tests/e2e/paginas/boletas';
-import { abrirContexto, frenarCpu, mediana, redondear, tocarHasta } from './comun';
+import { abrirContexto, frenarCpu, mediana, notaTrabajador, redondear, tocarHasta, viajesTras } from './comun';
 import type { ContextoBench, MedirBench } from './tipos';
 
 const CPU = 4;
@@ -39,7 +40,7 @@ async function perfil(ctx: ContextoBench, n: number): Promise<{ contexto: Browse
 }
 
 /** Opens the app at full speed, then taps into the list at 4x; gives the time to its rows and the session that keeps the page slowed down. */
-async function abrirListado(ctx: ContextoBench, pagina: Page): Promise<{ t: number; cdp: CDPSession }> {
+async function abrirListado(ctx: ContextoBench, pagina: Page): Promise<{ t: number; trabajador: number; cdp: CDPSession }> {
   const cdp = await pagina.context().newCDPSession(pagina);
   await frenarCpu(cdp, 1);
   await pagina.goto(ctx.urlApp);
@@ -48,7 +49,7 @@ async function abrirListado(ctx: ContextoBench, pagina: Page): Promise<{ t: numb
   await pagina.waitForTimeout(300);
   await frenarCpu(cdp, CPU);
   const t = await tocarHasta(pagina, TARJETA_GESTION, FILAS);
-  return { t, cdp };
+  return { t, trabajador: await viajesTras(pagina, 'toque', t), cdp };
 }
 
 /** The longest gap between two frames over 150 frames of the list left still: what the machine itself adds. */
@@ -78,6 +79,7 @@ export const medir: MedirBench = async (ctx) => {
   const grande = await perfil(ctx, FORMAS);
   const chico = await perfil(ctx, 1);
   const tiempos: number[] = [];
+  const trabajador: number[] = [];
   const pisos: number[] = [];
   const cuadros: number[] = [];
   const quietos: number[] = [];
@@ -88,6 +90,7 @@ export const medir: MedirBench = async (ctx) => {
       await piso.cdp.detach();
       const lista = await abrirListado(ctx, grande.pagina);
       tiempos.push(lista.t);
+      trabajador.push(lista.trabajador);
       // still at 4x
       quietos.push(await peorCuadroQuieto(grande.pagina));
       cuadros.push(await peorCuadroDesplazando(grande.pagina));
@@ -105,7 +108,7 @@ export const medir: MedirBench = async (ctx) => {
       comoPiso: 'same list holding 1 form',
       meta: 300,
       unidad: 'ms',
-      nota: `${CPU}x CPU; tap to the first frame of its rows`,
+      nota: `${notaTrabajador(CPU, mediana(trabajador))}; tap to the first frame of its rows`,
     },
     {
       figura: `stored-forms list of ${FORMAS} forms, worst frame while scrolling`,

@@ -6,6 +6,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { ICONO_BORRAR, ICONO_EDITAR } from './boton_panel';
 import { FilaDeslizable, type AccionFila } from './fila_deslizable';
+import './tarjeta.css';
 import './fila_boleta.css';
 
 export const ROJO_INCOMPLETA = '#CD1527';
@@ -22,7 +23,7 @@ const ICONO_SUBIR = 'M9 16h6v-6h4l-7-7-7 7h4zm-4 2h14v2H5z';
 export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: ResumenParteUno }): ReactNode {
   const completa = boleta.tipoBoleta === 1;
   return (
-    <div data-tarjeta-boleta={boleta.codaleaBoleta} data-completa={completa ? 'si' : 'no'} className="vup-tarjeta-boleta">
+    <div data-tarjeta-boleta={boleta.codaleaBoleta} data-completa={completa ? 'si' : 'no'} className="vup-tarjeta vup-tarjeta-boleta">
       {completa && (
         <div data-etiqueta-completa="" className="vup-tarjeta-boleta__etiqueta">
           completa
@@ -32,7 +33,7 @@ export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: R
         data-icono-tipo=""
         aria-hidden
         viewBox="0 0 32 32"
-        className={completa ? 'vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo-completa' : 'vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo'}
+        className={completa ? 'vup-tarjeta__icono vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo-completa' : 'vup-tarjeta__icono vup-tarjeta-boleta__icono vup-tarjeta-boleta__tipo'}
       >
         <path d={ICONO_DOCUMENTO} />
       </svg>
@@ -46,7 +47,7 @@ export const TarjetaBoleta = memo(function TarjetaBoleta({ boleta }: { boleta: R
           <b>{boleta.p01 ?? ''}</b>
         </p>
       </div>
-      <svg aria-hidden viewBox="0 0 24 24" className="vup-tarjeta-boleta__icono vup-tarjeta-boleta__flecha">
+      <svg aria-hidden viewBox="0 0 24 24" className="vup-tarjeta__icono vup-tarjeta-boleta__icono vup-tarjeta-boleta__flecha">
         <path d={ICONO_FLECHA_IZQUIERDA} />
       </svg>
     </div>

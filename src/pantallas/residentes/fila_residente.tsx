@@ -2,14 +2,12 @@
 // row to the left reveals on its right ("Borrar", "Editar", half the row's
 // width together). Pressing a button closes the pane and starts its action.
 import { memo, useMemo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import SvgIcon from '@mui/material/SvgIcon';
-import Typography from '@mui/material/Typography';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
 import { ICONO_BORRAR, ICONO_EDITAR } from '../../widgets/boton_panel';
 import { FilaDeslizable, type AccionFila } from '../../widgets/fila_deslizable';
 import { nombreParentesco } from '../paginas/pagina3_logica';
+import '../../widgets/tarjeta.css';
+import './fila_residente.css';
 
 const ROJO = '#F44336';
 const AZUL = '#536197';
@@ -17,24 +15,25 @@ const AZUL = '#536197';
 const ICONO_PERSONA = 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z';
 const ICONO_FLECHA_DERECHA = 'M10 6 8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z';
 
+/** The card of one resident: icon, name, relationship and arrow. */
 const TarjetaResidente = memo(function TarjetaResidente({ nombre, parentesco }: { nombre: string; parentesco: string }) {
   return (
-    <Card data-tarjeta-residente="" sx={{ width: '100%', mx: 1, my: 0.5, px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 2 }}>
-      <SvgIcon aria-hidden sx={{ color: 'grey.700' }}>
+    <div data-tarjeta-residente="" className="vup-tarjeta vup-tarjeta-residente">
+      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta__icono vup-tarjeta-residente__icono">
         <path d={ICONO_PERSONA} />
-      </SvgIcon>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography data-nombre-residente="" sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}>
+      </svg>
+      <div className="vup-tarjeta-residente__textos">
+        <p data-nombre-residente="" className="vup-tarjeta-residente__nombre">
           {nombre}
-        </Typography>
-        <Typography data-parentesco-residente="" sx={{ color: 'grey.600', fontSize: 14 }}>
+        </p>
+        <p data-parentesco-residente="" className="vup-tarjeta-residente__parentesco">
           {parentesco}
-        </Typography>
-      </Box>
-      <SvgIcon aria-hidden sx={{ color: 'grey.700' }}>
+        </p>
+      </div>
+      <svg aria-hidden focusable="false" viewBox="0 0 24 24" className="vup-tarjeta__icono vup-tarjeta-residente__icono">
         <path d={ICONO_FLECHA_DERECHA} />
-      </SvgIcon>
-    </Card>
+      </svg>
+    </div>
   );
 });
 

@@ -143,6 +143,23 @@ const medirGuardado = {
     return performance.now() - inicio;
   },
 
+  /**
+   * The same floor, started by the next click on the page and timed from it: the
+   * tap goes through the browser as the figure's does, and nothing of the app runs.
+   */
+  pisoResidenteAlTocar(n: number): Promise<number> {
+    return new Promise((fin, mal) => {
+      document.addEventListener(
+        'click',
+        () => {
+          const inicio = ultimoToque;
+          medirGuardado.pisoResidente(n).then(() => fin(performance.now() - inicio), mal);
+        },
+        { capture: true, once: true },
+      );
+    });
+  },
+
   /** Stores a whole form with its residents (not timed). */
   async guardarParaEnviar(codalea: string, residentes: number): Promise<void> {
     await guardarBoletaPrueba(boletaDePrueba(codalea, { residentes, parte1: { encuestador: idUsuario } }));
