@@ -5,6 +5,12 @@
 // view, and then in one step it takes that row in and lets go of those gone
 // well past the other side: one drawing per row scrolled by, not one for the
 // row coming and another for the row going.
+// A row above the view that is drawn or measured for the first time (its
+// height was only estimated) pushes the rows below it: the browser's scroll
+// anchoring takes that change back from the scroll position before the frame
+// is painted, so the rows in view stay still. Nothing here may turn it off.
+// The list and its rows carry the list roles, each row its place in the whole
+// list, so a screen reader counts every row, not only those mounted.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export interface PropsListaVentana<T> {
@@ -15,6 +21,8 @@ export interface PropsListaVentana<T> {
   altoEstimado: number;
   /** Rows within this distance (px) of the view are mounted. */
   margen?: number;
+  /** The list's accessible name. */
+  etiqueta?: string;
 }
 
 /** A stretch of the list [from, to) in px, in the list's own coordinates. */
@@ -59,7 +67,7 @@ function areaQueDesplaza(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500 }: PropsListaVentana<T>): ReactNode {
+export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500, etiqueta }: PropsListaVentana<T>): ReactNode {
   const lista = useRef<HTMLDivElement>(null);
   const altos = useRef(new Map<string, number>());
   // the mounted stretch; the list is drawn again only when it changes, not on every scrolled frame
@@ -153,14 +161,14 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   const total = inicios[elementos.length];
 
   return (
-    <div ref={lista}>
+    <div ref={lista} role="list" aria-label={etiqueta}>
       <div aria-hidden style={{ height: inicios[a] }} />
-      {elementos.slice(a, b).map((e) => {
+      {elementos.slice(a, b).map((e, i) => {
         const k = clave(e);
         const hecha = de.get(k);
         if (hecha?.e === e) return hecha.celda;
         const celda = (
-          <div key={k} data-clave-fila={k} ref={medir}>
+          <div key={k} data-clave-fila={k} ref={medir} role="listitem" aria-setsize={elementos.length} aria-posinset={a + i + 1}>
             {fila(e)}
           </div>
         );
