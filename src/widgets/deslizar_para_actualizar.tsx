@@ -4,8 +4,11 @@
 // natively so the pull can hold back the page's own overscroll. A gesture
 // pulls only if it first moves down rather than sideways (a sideways one
 // belongs to the row under the finger), and a second finger ends the pull.
+// A button, unseen until the keyboard focuses it, runs the same refresh
+// without the gesture.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { Theme } from '@mui/material/styles';
@@ -36,6 +39,21 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
   useEffect(() => {
     accion.current = alActualizar;
   }, [alActualizar]);
+
+  /** Runs the refresh once at a time, with the indicator shown until it settles. */
+  const actualizar = useRef((): void => {
+    const e = estado.current;
+    if (e.actualizando) return;
+    e.actualizando = true;
+    setActualizando(true);
+    void accion
+      .current()
+      .catch((fallo: unknown) => console.error(fallo))
+      .finally(() => {
+        e.actualizando = false;
+        if (e.montado) setActualizando(false);
+      });
+  }).current;
 
   useEffect(() => {
     const el = contenedor.current;
@@ -87,16 +105,7 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
       e.inicioY = -1;
       const suficiente = e.distancia >= UMBRAL_DESLIZAR;
       mover(0);
-      if (!suficiente || e.actualizando) return;
-      e.actualizando = true;
-      setActualizando(true);
-      void accion
-        .current()
-        .catch((fallo: unknown) => console.error(fallo))
-        .finally(() => {
-          e.actualizando = false;
-          if (e.montado) setActualizando(false);
-        });
+      if (suficiente) actualizar();
     };
 
     el.addEventListener('touchstart', alTocar, { passive: true });
@@ -110,7 +119,7 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
       el.removeEventListener('touchend', alSoltar);
       el.removeEventListener('touchcancel', alSoltar);
     };
-  }, []);
+  }, [actualizar]);
 
   const visible = actualizando || distancia > 0;
   const desplazamiento = actualizando ? 16 : distancia - TAMANO_INDICADOR / 2;
@@ -145,6 +154,24 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
           />
         </Paper>
       )}
+      <Button
+        onClick={actualizar}
+        variant="contained"
+        size="small"
+        sx={{
+          position: 'absolute',
+          top: 8,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          zIndex: 3,
+          minHeight: 48,
+          opacity: 0,
+          pointerEvents: 'none',
+          '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
+        }}
+      >
+        Actualizar la lista
+      </Button>
       <Box
         ref={contenedor}
         data-deslizar-para-actualizar=""

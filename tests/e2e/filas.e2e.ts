@@ -171,6 +171,20 @@ describe('the keyboard on the rows', () => {
     expect(await enfocado(p)).toBe(NOMBRE);
   });
 
+  it('the pull\'s refresh has a button of its own, unseen until focused: Enter refreshes the list as the pull does', async () => {
+    const { p, pantalla } = await listado([boleta()]);
+    const boton = pantalla.getByRole('button', { name: 'Actualizar la lista' });
+    expect(await boton.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    await pantalla.getByRole('button', { name: 'Atrás' }).focus();
+    await tabularHasta(p, 'Actualizar la lista');
+    expect(await boton.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    await vigilarIndicador(p);
+    await p.keyboard.press('Enter');
+    await expect.poll(() => indicadorVisto(p)).toBe(true);
+    await pantalla.locator('.vup-deslizar-indicador').waitFor({ state: 'detached' });
+    expect(await pantalla.getAttribute('data-vista')).toBe('lista');
+  });
+
   it.each([
     { accion: 'Sincronizar', tabs: 0 },
     { accion: 'Borrar', tabs: 1 },
