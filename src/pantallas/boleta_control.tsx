@@ -333,6 +333,7 @@ export function BoletaControl(): ReactNode {
 
   return (
     <Box
+      component="main"
       data-pantalla="boleta-control"
       data-vista={vista}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}

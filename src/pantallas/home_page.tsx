@@ -96,12 +96,15 @@ function Cabecera({ tamano, alCerrarSesion }: { tamano: TamanoPantalla; alCerrar
           </SvgIcon>
         </IconButton>
       </Box>
-      <Box
-        component="img"
-        src={rutaRecurso(IMAGEN_TITULO)}
-        alt="VUP 2023"
-        sx={{ width: tamano.ancho * 0.7, height: 'auto' }}
-      />
+      {/* the title picture is the screen's heading */}
+      <Box component="h1" sx={{ m: 0 }}>
+        <Box
+          component="img"
+          src={rutaRecurso(IMAGEN_TITULO)}
+          alt="VUP 2023"
+          sx={{ display: 'block', width: tamano.ancho * 0.7, height: 'auto' }}
+        />
+      </Box>
       <Box component="p" sx={{ alignSelf: 'stretch', textAlign: 'right', fontStyle: 'italic', m: 0, pr: 2 }}>
         {TEXTO_VERSION}
       </Box>
@@ -322,7 +325,7 @@ export function HomePage(): ReactNode {
   }, [conTarjetas]);
 
   return (
-    <Box data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
       {cuerpo}
       <DialogoDescargarDatos
         abierto={dialogoAbierto && !cargando}

@@ -64,7 +64,7 @@ export function UltimasSincronizadas(): ReactNode {
 
   const lista = estado.listadoSincronizadas;
   return (
-    <Box data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
         <Toolbar>
           <IconButton edge="start" aria-label="Regresar" onClick={salir} sx={{ color: COLOR_FLECHA }}>

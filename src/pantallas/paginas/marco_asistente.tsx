@@ -66,7 +66,7 @@ export function MarcoAsistente({
   useBloquearAtras(() => setDialogoAbierto((abierto) => !abierto));
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
           <IconButton edge="start" aria-label="Salir del formulario" sx={{ color: COLOR_FLECHA }} onClick={() => setDialogoAbierto(true)}>

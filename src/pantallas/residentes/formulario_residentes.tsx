@@ -215,7 +215,7 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
   const con66 = cond.condicion66;
 
   return (
-    <Box data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
         <Toolbar variant="dense" sx={{ minHeight: 56 }}>
           <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={salir}>
