@@ -44,7 +44,14 @@ export function DialogoDescargarDatos({
   alSi: () => void;
 }): ReactNode {
   return (
-    <Dialog open={abierto} onClose={alNo} fullWidth maxWidth="xs" aria-label="Actualizar datos">
+    <Dialog
+      open={abierto}
+      onClose={alNo}
+      fullWidth
+      maxWidth="xs"
+      // the dialog itself (its paper) carries the name: it has no title of its own to be labelled by
+      slotProps={{ paper: { 'aria-label': 'Actualizar datos', 'aria-labelledby': undefined } }}
+    >
       <DialogContent sx={{ p: 2 }}>
         <DescargarDatosModal />
       </DialogContent>

@@ -43,7 +43,14 @@ export function DialogoSalirFormulario({
   alSi: () => void;
 }): ReactNode {
   return (
-    <Dialog open={abierto} onClose={alNo} fullWidth maxWidth="xs">
+    <Dialog
+      open={abierto}
+      onClose={alNo}
+      fullWidth
+      maxWidth="xs"
+      // named after the arrow that opens it: it has no title of its own to be labelled by
+      slotProps={{ paper: { 'aria-label': 'Salir del formulario', 'aria-labelledby': undefined } }}
+    >
       <DialogContent sx={{ p: 1 }}>
         <SalirFormularioModal />
       </DialogContent>
