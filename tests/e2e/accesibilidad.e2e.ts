@@ -27,10 +27,18 @@ const REGLAS_ESTRUCTURA = /^(region|landmark-.*|page-has-heading-one)$/;
  * element (or an ancestor of it) the finding falls on. Each entry goes once
  * its widget is mended.
  */
-const PENDIENTES_AXE: readonly { regla: string; selector: string }[] = [];
+const PENDIENTES_AXE: readonly { regla: string; selector: string }[] = [
+  // the searchable select's list is drawn at the end of the page, outside the screen's landmark
+  { regla: 'region', selector: '.vup-combo-menu, .vup-combo-lista' },
+];
 
-/** Tree findings pending the same way: a text the finding starts with. */
-const PENDIENTES_ARBOL: readonly RegExp[] = [];
+/** Tree findings pending the same way, by their text. */
+const PENDIENTES_ARBOL: readonly RegExp[] = [
+  // the searchable select's arrow is called "Abierto" whatever its state
+  /^button 'Abierto' cerrado$/,
+  // the searchable select's options do not tell the size of the whole list
+  /^option '.*' sin aria-setsize\/aria-posinset en .*\bvup-combo-lista\b/,
+];
 
 interface Hallazgo {
   regla: string;
@@ -134,10 +142,15 @@ async function revisarArbol(p: Page): Promise<string[]> {
       else if (INGLES.test(nombre)) fallos.push(`${rol} '${nombre}' no está en español`);
       if (/^abiert[oa]$/i.test(nombre) && prop('expanded') !== true) fallos.push(`${rol} '${nombre}' cerrado`);
     }
+    // (the clock face of the time picker mounts all its numbers: the tree counts them right)
     const sinTotal = await p.evaluate(() =>
       [...document.querySelectorAll('[role="option"]')]
-        .filter((el) => !el.closest('[aria-hidden="true"], [inert]') && (!el.hasAttribute('aria-setsize') || !el.hasAttribute('aria-posinset')))
-        .map((el) => `option '${(el.textContent ?? '').trim().slice(0, 40)}' sin aria-setsize/aria-posinset`),
+        .filter((el) => !el.closest('[aria-hidden="true"], [inert], .MuiClock-root'))
+        .filter((el) => !el.hasAttribute('aria-setsize') || !el.hasAttribute('aria-posinset'))
+        .map((el) => {
+          const lista = el.closest('[role="listbox"]')?.className ?? '';
+          return `option '${(el.textContent ?? '').trim().slice(0, 40)}' sin aria-setsize/aria-posinset en ${lista}`;
+        }),
     );
     fallos.push(...sinTotal);
     return fallos.filter((f) => !PENDIENTES_ARBOL.some((x) => x.test(f)));
@@ -218,6 +231,11 @@ describe('accessibility of every screen', () => {
     await revisar('selector de fecha');
     await p.keyboard.press('Escape');
     await fecha.waitFor({ state: 'detached' });
+    await a.campo('Hora de visita #1').click();
+    await fecha.getByRole('button', { name: 'OK', exact: true }).waitFor();
+    await revisar('selector de hora');
+    await p.keyboard.press('Escape');
+    await fecha.waitFor({ state: 'detached' });
     await llenarPagina1Completa(a, 'Rosa Amalia Núñez');
     // two units: the business question and its searchable multiple selector come up
     await a.escribir('#10- Total Unidades', '2');
@@ -290,6 +308,12 @@ describe('accessibility of every screen', () => {
     await a.enParte(3, true);
     await a.filaResidente('Julio César Ávila').waitFor();
     await revisar('parte 3 editar');
+    await a.accionResidente('Julio César Ávila', 'Borrar');
+    const borrarResidente = p.getByRole('dialog', { name: 'Borrar' });
+    await borrarResidente.waitFor();
+    await revisar('diálogo de borrar residente');
+    await borrarResidente.getByRole('button', { name: 'Cancelar' }).click();
+    await borrarResidente.waitFor({ state: 'detached' });
     await a.accionResidente('Julio César Ávila', 'Editar');
     await p.getByRole('heading', { name: 'Actualizar Residente', level: 1 }).waitFor();
     await expect.poll(() => a.campo('Nombre completo...').inputValue()).toBe('Julio César Ávila');
