@@ -18,8 +18,15 @@ export const COMPONENTES_TOQUE: Components<Theme> = {
   MuiFab: { styleOverrides: { root: { minWidth: LADO_TOQUE, minHeight: LADO_TOQUE } } },
   // a tick box with its label: the whole row takes the tap
   MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
-  // the plain underlined field of a table cell (text or drop-down)
-  MuiInput: { styleOverrides: { root: { minHeight: LADO_TOQUE, minWidth: LADO_TOQUE } } },
+  // the plain underlined field of a table cell (text or drop-down): the field
+  // itself fills the frame's height, since a native select opens only from a tap
+  // on itself, not on the frame around it (its text stays in the middle)
+  MuiInput: {
+    styleOverrides: {
+      root: { minHeight: LADO_TOQUE, minWidth: LADO_TOQUE },
+      input: { '&:not(textarea)': { boxSizing: 'border-box', height: LADO_TOQUE } },
+    },
+  },
   // the pickers of the visit date and time
   MuiDateCalendar: { styleOverrides: { root: { width: 7 * DIA, height: 'auto', maxHeight: 'none' } } },
   MuiDayCalendar: {

@@ -12,6 +12,8 @@ import {
   useRef,
   useState,
   type ChangeEvent,
+  type CSSProperties,
+  type FocusEvent,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
@@ -19,14 +21,28 @@ import {
   type UIEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { TEXTOS_MUI } from '../tema';
-import { ALTO_FILA, ALTO_MAXIMO_LISTA, filtrarOpciones, resaltadaTrasTecla, ventanaVisible } from './lista_opciones';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { COLOR_MARCADO } from './estilos_campos';
+import {
+  ALTO_FILA,
+  ALTO_MAXIMO_LISTA,
+  filtrarOpciones,
+  limpiarBusqueda,
+  primeraElegida,
+  resaltadaTrasTecla,
+  ventanaVisible,
+} from './lista_opciones';
 import './selector_buscable.css';
 
 const PISTA = 'Buscar....';
 const TEXTO_SIN_OPCIONES = 'Sin resultados';
 /** The arrow's names while the menu is closed / open. */
-const { openText: TEXTO_ABRIR, closeText: TEXTO_CERRAR } = TEXTOS_MUI.MuiAutocomplete.defaultProps;
+export const TEXTO_ABRIR = 'Abrir';
+export const TEXTO_CERRAR = 'Cerrar';
+/** The name of a chip's delete button: "Quitar <label>". */
+export const nombreQuitar = (etiqueta: string): string => `Quitar ${etiqueta}`;
 /** The least height (px) the list keeps when the screen has less room than that. */
 const ALTO_MINIMO_LISTA = 2 * ALTO_FILA;
 
@@ -34,12 +50,42 @@ const FLECHA = 'M7 10l5 5 5-5z';
 const CAJA_VACIA = 'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
 const CAJA_MARCADA =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const CRUZ_CIRCULO =
+  'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z';
 
 /**
- * Why the menu closes: a tap or focus elsewhere, Escape, a press on the field or
- * its arrow while open, or an option taken (single choice only).
+ * The colours of the field and its menu, from the theme's palette, as the custom
+ * properties the style sheet draws with (one object per theme).
  */
-export type MotivoCierre = 'fuera' | 'escape' | 'alternar' | 'eleccion';
+const coloresPorTema = new WeakMap<Theme, CSSProperties>();
+function coloresDe(t: Theme): CSSProperties {
+  let c = coloresPorTema.get(t);
+  if (!c) {
+    const p = t.palette;
+    c = {
+      '--vup-primario': p.primary.main,
+      '--vup-error': p.error.main,
+      '--vup-texto': p.text.primary,
+      '--vup-texto-suave': p.text.secondary,
+      '--vup-fondo-campo': p.common.white,
+      '--vup-fondo-menu': p.background.paper,
+      '--vup-linea': p.common.black,
+      '--vup-division': p.divider,
+      '--vup-icono': p.action.active,
+      '--vup-resalte': p.action.hover,
+      '--vup-marcado': COLOR_MARCADO,
+      '--vup-sombra': t.shadows[1],
+    } as CSSProperties;
+    coloresPorTema.set(t, c);
+  }
+  return c;
+}
+
+/**
+ * Why the menu closes: a tap or focus elsewhere, Escape, a press on the field
+ * while open, its arrow ("Cerrar"), or an option taken (single choice only).
+ */
+export type MotivoCierre = 'fuera' | 'escape' | 'alternar' | 'flecha' | 'eleccion';
 
 export interface PropsCampoBuscable {
   opciones: readonly string[];
@@ -58,12 +104,15 @@ export interface PropsCampoBuscable {
   alTocar: (etiqueta: string) => void;
   /**
    * Several choices: a tick box on every row, the menu stays open when an option
-   * is taken (and its search text empties), and the field starts with `fichas`.
+   * is taken (and its search text empties), the field starts with a chip per
+   * label of `fichas` (each with its delete button), and the menu ends with "OK".
    */
   multiple?: boolean;
-  fichas?: ReactNode;
-  /** Drawn under the list, inside the menu. */
-  pie?: ReactNode;
+  fichas?: readonly string[];
+  /** A chip's delete button, by the chip's place in `fichas`. */
+  alQuitarFicha?: (indice: number) => void;
+  /** "OK" under the list (multiple only). */
+  alConfirmar?: () => void;
   /** Backspace in the empty search text. */
   alBorrarAtras?: () => void;
 }
@@ -82,13 +131,14 @@ const prevenir = (e: MouseEvent): void => e.preventDefault();
 /** The field's handlers. */
 interface Manejo {
   alEscribir: (e: ChangeEvent<HTMLInputElement>) => void;
-  alSalir: () => void;
+  alSalir: (e: FocusEvent) => void;
   alEnfocar: () => void;
   alTeclear: (e: KeyboardEvent<HTMLInputElement>) => void;
   alPresionarEntrada: (e: MouseEvent) => void;
   alPresionarMarco: (e: MouseEvent) => void;
   alTocarMarco: (e: MouseEvent) => void;
-  alternar: () => void;
+  alTocarFlecha: () => void;
+  alQuitarFicha: (e: MouseEvent<HTMLButtonElement>) => void;
 }
 
 interface PropsTextoCampo {
@@ -96,8 +146,9 @@ interface PropsTextoCampo {
   etiqueta: string;
   error: string | null;
   texto: string;
-  fichas: ReactNode;
+  fichas: readonly string[] | undefined;
   multiple: boolean;
+  colores: CSSProperties;
   /** Made once: each calls the field's latest handler, so the field is not drawn again for new ones. */
   eventos: Manejo;
   ancla: RefObject<HTMLDivElement | null>;
@@ -111,17 +162,47 @@ interface PropsTextoCampo {
  * sheet alone (:focus-within), so the focus draws nothing again; it is drawn again
  * only when its text, label, message or chips change.
  */
-const TextoCampo = memo(function TextoCampo({ id, etiqueta, error, texto, fichas, multiple, eventos, ancla, entrada, flecha }: PropsTextoCampo) {
-  const conFichas = fichas !== undefined && fichas !== null;
+const TextoCampo = memo(function TextoCampo({
+  id,
+  etiqueta,
+  error,
+  texto,
+  fichas,
+  multiple,
+  colores,
+  eventos,
+  ancla,
+  entrada,
+  flecha,
+}: PropsTextoCampo) {
+  const conFichas = fichas !== undefined && fichas.length > 0;
   const clases = ['vup-campo', multiple && 'vup-combo-multiple', (texto !== '' || conFichas) && 'vup-lleno', error !== null && 'vup-error'];
   const idAyuda = `${id}-helper-text`;
   return (
-    <div className={clases.filter(Boolean).join(' ')}>
+    <div className={clases.filter(Boolean).join(' ')} style={colores}>
       <label className="vup-campo-etiqueta" htmlFor={id} id={`${id}-label`}>
         {etiqueta}
       </label>
       <div ref={ancla} className="vup-campo-marco" onMouseDown={eventos.alPresionarMarco} onClick={eventos.alTocarMarco}>
-        {fichas}
+        {conFichas &&
+          fichas.map((f, i) => (
+            // by place: two chosen entries may share a label
+            <span key={i} className="vup-combo-ficha">
+              <Chip label={f} className="vup-combo-ficha-chip" />
+              <button
+                type="button"
+                className="vup-combo-quitar"
+                data-ficha={i}
+                aria-label={nombreQuitar(f)}
+                title={nombreQuitar(f)}
+                onClick={eventos.alQuitarFicha}
+              >
+                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                  <path d={CRUZ_CIRCULO} />
+                </svg>
+              </button>
+            </span>
+          ))}
         <input
           ref={entrada}
           id={id}
@@ -151,7 +232,7 @@ const TextoCampo = memo(function TextoCampo({ id, etiqueta, error, texto, fichas
             className="vup-combo-flecha"
             aria-label={TEXTO_ABRIR}
             title={TEXTO_ABRIR}
-            onClick={eventos.alternar}
+            onClick={eventos.alTocarFlecha}
           >
             <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
               <path d={FLECHA} />
@@ -185,17 +266,24 @@ export function CampoBuscable({
   alTocar,
   multiple = false,
   fichas,
-  pie,
+  alQuitarFicha,
+  alConfirmar,
   alBorrarAtras,
 }: PropsCampoBuscable): ReactNode {
   const id = useId();
+  const colores = coloresDe(useTheme());
   const ancla = useRef<HTMLDivElement>(null);
   const entrada = useRef<HTMLInputElement>(null);
   const caja = useRef<HTMLDivElement>(null);
   const lista = useRef<HTMLUListElement>(null);
   const flecha = useRef<HTMLButtonElement>(null);
+  const aviso = useRef<HTMLDivElement>(null);
   const primerFoco = useRef(true);
   const abrirAlEnfocar = useRef(false);
+  /** The menu has just opened on a highlighted option: the list scrolls to it once laid out. */
+  const irAResaltada = useRef(false);
+  /** An option was just taken: its label, once shown, is selected, so typing replaces it. */
+  const seleccionarTexto = useRef(false);
 
   // the text typed; it goes back to the chosen label when that changes
   const [texto, setTexto] = useState(textoElegido);
@@ -206,7 +294,7 @@ export function CampoBuscable({
   }
   // nothing typed since the menu opened: a field showing its chosen label offers every option
   const [pristino, setPristino] = useState(true);
-  const filtro = !multiple && pristino && texto === textoElegido ? '' : texto;
+  const filtro = !multiple && pristino && texto === textoElegido ? '' : limpiarBusqueda(texto);
   const filtradas = useMemo(() => (abierto ? filtrarOpciones(opciones, filtro) : []), [abierto, opciones, filtro]);
   const total = filtradas.length;
 
@@ -217,18 +305,25 @@ export function CampoBuscable({
   const abrir = (): void => {
     if (abierto) return;
     setPristino(true);
-    setVista({ filtro: !multiple && texto === textoElegido ? '' : texto, fila: 0, resaltada: -1 });
+    const inicial = !multiple && texto === textoElegido ? '' : limpiarBusqueda(texto);
+    // with every option offered, the menu opens on the (first) chosen one
+    const resaltada = inicial === '' ? primeraElegida(opciones, elegida) : -1;
+    irAResaltada.current = resaltada >= 0;
+    setVista({ filtro: inicial, fila: Math.max(0, resaltada), resaltada });
     alAbrir();
   };
-  const alternar = (): void => {
-    if (abierto) alCerrar('alternar');
+  const alternar = (motivo: 'alternar' | 'flecha'): void => {
+    if (abierto) alCerrar(motivo);
     else abrir();
   };
   const elegir = (etiquetaOpcion: string): void => {
     setTexto(multiple ? '' : etiquetaOpcion);
     setPristino(true);
     alTocar(etiquetaOpcion);
-    if (!multiple) alCerrar('eleccion');
+    if (!multiple) {
+      seleccionarTexto.current = true;
+      alCerrar('eleccion');
+    }
   };
 
   // the menu's place: under the field, or above it when only there it fits in what
@@ -244,7 +339,7 @@ export function CampoBuscable({
     const arribaVista = vv ? vv.offsetTop : 0;
     const abajoVista = arribaVista + (vv ? vv.height : window.innerHeight);
     const l = lista.current;
-    // the menu's height apart from the list (the "OK" bar), whatever its width
+    // the menu's height apart from the list (the message, the "OK" bar), whatever its width
     const resto = c.offsetHeight - (l ? l.offsetHeight : 0);
     const altoLista = l ? Math.min(ALTO_MAXIMO_LISTA, total * ALTO_FILA) : 0;
     const debajo = abajoVista - r.bottom;
@@ -283,21 +378,27 @@ export function CampoBuscable({
     };
   }, [abierto]);
 
+  /** The first row in view once the list scrolls to keep option `indice` in view. */
+  const filaParaVer = (indice: number): number => {
+    const l = lista.current;
+    if (!l || indice < 0) return vista.fila;
+    const arribaFila = indice * ALTO_FILA;
+    let st = l.scrollTop;
+    if (arribaFila < st) st = arribaFila;
+    else if (arribaFila + ALTO_FILA > st + l.clientHeight) st = arribaFila + ALTO_FILA - l.clientHeight;
+    if (st !== l.scrollTop) l.scrollTop = st;
+    return Math.floor(l.scrollTop / ALTO_FILA);
+  };
   /** Highlights an option; from the keyboard, the list scrolls to keep it in view. */
   const resaltar = (indice: number, desplazar: boolean): void => {
-    let fila = vista.fila;
-    const l = lista.current;
-    if (desplazar && l && indice >= 0) {
-      const arribaFila = indice * ALTO_FILA;
-      let st = l.scrollTop;
-      if (arribaFila < st) st = arribaFila;
-      else if (arribaFila + ALTO_FILA > st + l.clientHeight) st = arribaFila + ALTO_FILA - l.clientHeight;
-      if (st !== l.scrollTop) l.scrollTop = st;
-      fila = Math.floor(st / ALTO_FILA);
-    }
+    const fila = desplazar ? filaParaVer(indice) : vista.fila;
     if (indice !== vista.resaltada || fila !== vista.fila) setVista({ filtro, fila, resaltada: indice });
   };
 
+  /** Focus goes back to the text, leaving the menu as it is. */
+  const volverAlTexto = (): void => {
+    entrada.current?.focus();
+  };
   const alTeclear = (e: KeyboardEvent<HTMLInputElement>): void => {
     if (e.nativeEvent.isComposing || e.keyCode === 229) return;
     switch (e.key) {
@@ -330,6 +431,13 @@ export function CampoBuscable({
           alCerrar('escape');
         }
         return;
+      case 'Tab':
+        // the open menu's "OK" comes next, right after the list
+        if (abierto && !e.shiftKey && alConfirmar) {
+          e.preventDefault();
+          caja.current?.querySelector<HTMLElement>('.vup-combo-ok')?.focus();
+        }
+        return;
       case 'Backspace':
         if (multiple && texto === '') alBorrarAtras?.();
         return;
@@ -342,7 +450,10 @@ export function CampoBuscable({
     if (nuevo !== '') abrir();
     setPristino(false);
   };
-  const alSalir = (): void => {
+  const alSalir = (e: FocusEvent): void => {
+    // the focus going between the text and the menu's "OK" stays in the field
+    const destino = e.relatedTarget;
+    if (destino instanceof Node && (destino === entrada.current || caja.current?.contains(destino))) return;
     primerFoco.current = true;
     abrirAlEnfocar.current = false;
     setTexto(multiple ? '' : textoElegido);
@@ -354,9 +465,11 @@ export function CampoBuscable({
   const alPresionarEntrada = (e: MouseEvent): void => {
     if (e.button !== 0 || (texto !== '' && abierto)) return;
     abrirAlEnfocar.current = !abierto && document.activeElement !== entrada.current;
-    if (!abrirAlEnfocar.current) alternar();
+    if (!abrirAlEnfocar.current) alternar('alternar');
   };
   const alEnfocar = (): void => {
+    // coming in, the shown label is selected, so typing replaces it
+    entrada.current?.select();
     if (!abrirAlEnfocar.current) return;
     abrirAlEnfocar.current = false;
     abrir();
@@ -377,6 +490,15 @@ export function CampoBuscable({
     if (primerFoco.current && el.selectionEnd === el.selectionStart) el.select();
     primerFoco.current = false;
   };
+  const alQuitar = (e: MouseEvent<HTMLButtonElement>): void => {
+    // the chip's own button: the press goes no further, to the frame that opens the menu
+    e.stopPropagation();
+    const boton = e.currentTarget;
+    const desdeTeclado = document.activeElement === boton;
+    alQuitarFicha?.(Number(boton.dataset.ficha));
+    // the button goes with its chip: the focus goes on to the text
+    if (desdeTeclado) volverAlTexto();
+  };
 
   const indiceDe = (e: MouseEvent): number => {
     const fila = e.target instanceof Element ? e.target.closest('[data-option-index]') : null;
@@ -394,6 +516,22 @@ export function CampoBuscable({
     const fila = Math.floor(e.currentTarget.scrollTop / ALTO_FILA);
     if (fila !== vista.fila) setVista({ ...vista, fila });
   };
+  const alTeclearOk = (e: KeyboardEvent<HTMLButtonElement>): void => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      e.stopPropagation();
+      volverAlTexto();
+      alCerrar('escape');
+    } else if (e.key === 'Tab') {
+      // back to the text; a forward Tab then goes on from there, out of the field
+      if (e.shiftKey) e.preventDefault();
+      volverAlTexto();
+    }
+  };
+  const alTocarOk = (): void => {
+    volverAlTexto();
+    alConfirmar?.();
+  };
 
   const conLista = abierto && total > 0;
   const idLista = `${id}-listbox`;
@@ -402,11 +540,14 @@ export function CampoBuscable({
     const o = filtradas[i];
     const marcada = elegida(o);
     filas.push(
+      // by place, not label: two entries from the server may share a name
       <li
-        key={o}
+        key={i}
         id={`${id}-option-${i}`}
         role="option"
         aria-selected={marcada}
+        aria-setsize={total}
+        aria-posinset={i + 1}
         data-option-index={i}
         className={i === vista.resaltada ? 'vup-combo-opcion vup-resaltada' : 'vup-combo-opcion'}
       >
@@ -426,7 +567,8 @@ export function CampoBuscable({
   useLayoutEffect(() => {
     const el = entrada.current;
     if (el) {
-      el.setAttribute('aria-expanded', String(conLista));
+      // the popup is open while it shows a list or its "Sin resultados"
+      el.setAttribute('aria-expanded', String(abierto));
       if (conLista) el.setAttribute('aria-controls', idLista);
       else el.removeAttribute('aria-controls');
       if (idActiva) el.setAttribute('aria-activedescendant', idActiva);
@@ -441,19 +583,68 @@ export function CampoBuscable({
   }, [abierto, conLista, idLista, idActiva]);
   useLayoutEffect(() => {
     if (abierto) colocarRef.current();
+    // opened on a chosen option: the list, now laid out, scrolls to show it in its
+    // middle (the rows mounted around it cover that view; the scroll event then
+    // moves the window as any scroll does)
+    const l = lista.current;
+    if (irAResaltada.current && l) {
+      irAResaltada.current = false;
+      l.scrollTop = Math.max(0, vista.resaltada * ALTO_FILA - (l.clientHeight - ALTO_FILA) / 2);
+    }
+    const el = entrada.current;
+    if (seleccionarTexto.current && el) {
+      seleccionarTexto.current = false;
+      if (document.activeElement === el) el.select();
+    }
+  });
+  // "Sin resultados" goes into a live region that is already there, so it is
+  // announced: a region just mounted with the menu gets it two frames later, once
+  // the screen reader has seen the region empty
+  const textoAviso = total === 0 ? TEXTO_SIN_OPCIONES : '';
+  const textoAvisoRef = useRef(textoAviso);
+  textoAvisoRef.current = textoAviso;
+  useEffect(() => {
+    const r = aviso.current;
+    if (!r) return;
+    const escribir = (): void => {
+      const t = textoAvisoRef.current;
+      if (!r.isConnected || r.textContent === t) return;
+      r.textContent = t;
+      r.classList.toggle('vup-combo-sin', t !== '');
+      colocarRef.current();
+    };
+    if (r.dataset.listo) escribir();
+    else
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          r.dataset.listo = 'si';
+          escribir();
+        }),
+      );
   });
 
   const manejo = useRef<Manejo>(null as unknown as Manejo);
-  manejo.current = { alEscribir, alSalir, alEnfocar, alTeclear, alPresionarEntrada, alPresionarMarco, alTocarMarco, alternar };
+  manejo.current = {
+    alEscribir,
+    alSalir,
+    alEnfocar,
+    alTeclear,
+    alPresionarEntrada,
+    alPresionarMarco,
+    alTocarMarco,
+    alTocarFlecha: () => alternar('flecha'),
+    alQuitarFicha: alQuitar,
+  };
   const [eventos] = useState<Manejo>(() => ({
     alEscribir: (e) => manejo.current.alEscribir(e),
-    alSalir: () => manejo.current.alSalir(),
+    alSalir: (e) => manejo.current.alSalir(e),
     alEnfocar: () => manejo.current.alEnfocar(),
     alTeclear: (e) => manejo.current.alTeclear(e),
     alPresionarEntrada: (e) => manejo.current.alPresionarEntrada(e),
     alPresionarMarco: (e) => manejo.current.alPresionarMarco(e),
     alTocarMarco: (e) => manejo.current.alTocarMarco(e),
-    alternar: () => manejo.current.alternar(),
+    alTocarFlecha: () => manejo.current.alTocarFlecha(),
+    alQuitarFicha: (e) => manejo.current.alQuitarFicha(e),
   }));
 
   return (
@@ -465,6 +656,7 @@ export function CampoBuscable({
         texto={texto}
         fichas={fichas}
         multiple={multiple}
+        colores={colores}
         eventos={eventos}
         ancla={ancla}
         entrada={entrada}
@@ -472,12 +664,8 @@ export function CampoBuscable({
       />
       {abierto &&
         createPortal(
-          <div ref={caja} className="vup-combo-menu" role="presentation" onMouseDown={prevenir}>
-            {total === 0 ? (
-              <div role="status" aria-live="polite" aria-atomic="true">
-                <div className="vup-combo-sin">{TEXTO_SIN_OPCIONES}</div>
-              </div>
-            ) : (
+          <div ref={caja} className="vup-combo-menu" role="presentation" style={colores} onMouseDown={prevenir} onBlur={eventos.alSalir}>
+            {total > 0 && (
               <ul
                 ref={lista}
                 id={idLista}
@@ -494,7 +682,20 @@ export function CampoBuscable({
                 {b < total && <li role="presentation" aria-hidden style={{ height: (total - b) * ALTO_FILA }} />}
               </ul>
             )}
-            {pie}
+            <div ref={aviso} role="status" aria-live="polite" aria-atomic="true" />
+            {alConfirmar && (
+              <div className="vup-combo-pie">
+                <Button
+                  className="vup-combo-ok"
+                  onMouseDown={prevenir}
+                  onClick={alTocarOk}
+                  onKeyDown={alTeclearOk}
+                  sx={{ color: COLOR_MARCADO, fontWeight: 'bold' }}
+                >
+                  OK
+                </Button>
+              </div>
+            )}
           </div>,
           document.body,
         )}

@@ -19,20 +19,33 @@ export function ventanaVisible(total: number, desplazamiento: number, alto = ALT
   return [inicio, Math.max(inicio, fin)];
 }
 
-/** A text as the search compares it: lower case, accents dropped. */
+/** A text as the search compares it: lower case, accents dropped, runs of spaces made one. */
 export function normalizarBusqueda(texto: string): string {
-  return texto.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+  return texto
+    .toLowerCase()
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/\s+/g, ' ');
+}
+
+/**
+ * The typed text as searched: no spaces at either end (a phone keyboard adds
+ * one after a suggestion) and runs of spaces inside made one.
+ */
+export function limpiarBusqueda(texto: string): string {
+  return texto.trim().replace(/\s+/g, ' ');
 }
 
 const normalizadasDe = new WeakMap<readonly string[], string[]>();
 
 /**
- * The options that hold the typed text anywhere in them, ignoring case and
- * accents (the text is not trimmed); all of them for an empty text. The
- * compared form of each list is kept, so a keystroke does not rebuild it.
+ * The options that hold the typed text anywhere in them, ignoring case, accents,
+ * the spaces at its ends and how many spaces stand between its words; all of
+ * them for a text of nothing but spaces. The compared form of each list is
+ * kept, so a keystroke does not rebuild it.
  */
 export function filtrarOpciones(opciones: readonly string[], texto: string): readonly string[] {
-  const buscado = normalizarBusqueda(texto);
+  const buscado = normalizarBusqueda(limpiarBusqueda(texto));
   if (!buscado) return opciones;
   let normalizadas = normalizadasDe.get(opciones);
   if (!normalizadas) {
@@ -68,4 +81,10 @@ export function resaltadaTrasTecla(tecla: TeclaLista, actual: number, total: num
     case 'PageUp':
       return Math.max(0, actual - FILAS_POR_PAGINA);
   }
+}
+
+/** The place of the first option shown as chosen, or -1. */
+export function primeraElegida(opciones: readonly string[], elegida: (etiqueta: string) => boolean): number {
+  for (let i = 0; i < opciones.length; i++) if (elegida(opciones[i])) return i;
+  return -1;
 }

@@ -1,10 +1,7 @@
 import { memo, useRef, useState } from 'react';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import type { LlaveFormulario } from '../plataforma/llave_formulario';
 import { CampoBuscable, type MotivoCierre } from './campo_buscable';
 import { MENSAJE_OBLIGATORIO, useValidacion } from './contexto_llave';
-import { COLOR_MARCADO } from './estilos_campos';
 import { alternarEtiqueta } from './seleccion_multiple';
 
 /**
@@ -74,8 +71,9 @@ export interface PropsSelectorBuscableMultiple extends PropsComunes {
 
 /**
  * Multiple selection with tick boxes: ticks made in the open menu take effect
- * when it is confirmed with "OK"; closing it otherwise drops them. Ticking
- * appends a label, un-ticking removes it, so the order is the ticking order.
+ * when it is confirmed with "OK"; closing it otherwise (Escape, the arrow, a tap
+ * or the focus elsewhere) drops them. Ticking appends a label, un-ticking
+ * removes it, so the order is the ticking order. Each chip has its delete button.
  */
 export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
   opciones,
@@ -99,9 +97,10 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
   };
   // while open, the chips and ticks show the ticks not yet confirmed
   const mostradas = abierto ? pendiente : valores;
-  const quitar = (o: string) => {
-    if (abierto) setPendiente((p) => alternarEtiqueta(p, o));
-    else aplicar(valores.filter((v) => v !== o));
+  const quitar = (indice: number) => {
+    const sin = (l: readonly string[]) => l.filter((_, i) => i !== indice);
+    if (abierto) setPendiente(sin);
+    else aplicar(sin(valores));
   };
   return (
     <CampoBuscable
@@ -116,36 +115,22 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
         setAbierto(true);
       }}
       alCerrar={(motivo: MotivoCierre) => {
-        // a press on the field keeps the menu open; a tap outside or Escape closes
-        // it and drops the ticks not confirmed with "OK"
-        if (motivo === 'fuera' || motivo === 'escape') setAbierto(false);
+        // a press on the field keeps the menu open; a tap outside, Escape or the
+        // arrow closes it and drops the ticks not confirmed with "OK"
+        if (motivo !== 'alternar') setAbierto(false);
       }}
       textoElegido=""
       elegida={(o) => mostradas.includes(o)}
       alTocar={(o) => setPendiente((p) => alternarEtiqueta(p, o))}
       alBorrarAtras={() => {
-        const ultima = mostradas.at(-1);
-        if (ultima !== undefined) quitar(ultima);
+        if (mostradas.length > 0) quitar(mostradas.length - 1);
       }}
-      fichas={
-        mostradas.length > 0
-          ? mostradas.map((o) => <Chip key={o} label={o} tabIndex={-1} className="vup-combo-ficha" onDelete={() => quitar(o)} />)
-          : undefined
-      }
-      pie={
-        <div className="vup-combo-pie">
-          <Button
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => {
-              setAbierto(false);
-              aplicar(pendiente);
-            }}
-            sx={{ color: COLOR_MARCADO, fontWeight: 'bold' }}
-          >
-            OK
-          </Button>
-        </div>
-      }
+      fichas={mostradas}
+      alQuitarFicha={quitar}
+      alConfirmar={() => {
+        setAbierto(false);
+        aplicar(pendiente);
+      }}
     />
   );
 });

@@ -9,9 +9,11 @@ export const LADO_MINIMO = 48;
 /**
  * Describes each tappable element on screen whose tap box is narrower or lower
  * than `minimo` ("button 'Atrás' 64x37"). Only what a tap can reach counts:
- * nothing disabled, hidden, inert or under a modal dialog. A text or select
- * field takes the tap on its whole frame, a tick box on its whole label or
- * list entry.
+ * nothing disabled, hidden, inert or under a modal dialog. The box measured is
+ * the element a tap reaches: a field is measured itself, not the frame drawn
+ * around it (a tap on a native select's frame opens no picker), except the
+ * searchable selector's frame, whose every press goes to its text; a tick box
+ * takes the tap on its whole label or list entry.
  */
 export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<string[]> {
   return pagina.evaluate((minimo) => {
@@ -45,7 +47,7 @@ export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<s
       if (el instanceof HTMLInputElement && (el.type === 'checkbox' || el.type === 'radio')) {
         return el.closest('label, [role="option"]') ?? el.parentElement ?? el;
       }
-      if (el.matches('input, select, textarea')) return el.closest('.MuiInputBase-root, .vup-campo-marco') ?? el;
+      if (el.matches('input')) return el.closest('.vup-campo-marco') ?? el;
       return el;
     };
     const vistos = new Set<Element>();

@@ -159,8 +159,13 @@ describe('touch targets of at least 48 x 48 px', () => {
       await a.combobox('Otros servicios...').click();
       await p.getByRole('listbox').waitFor();
       await r.mirar('selector múltiple de servicios');
+      // a tick: its chip comes with its delete button
+      await p.getByRole('listbox').getByRole('option').first().click();
+      await p.getByRole('button', { name: /^Quitar / }).first().waitFor();
+      await r.mirar('selector múltiple con una marca');
       await p.getByRole('button', { name: 'OK', exact: true }).locator('visible=true').click();
       await p.getByRole('listbox').waitFor({ state: 'detached' });
+      await r.mirar('página 1 con una ficha');
 
       await p
         .locator('xpath=//p[starts-with(normalize-space(.), "#23-¿Que utilizan para cocinar?")]/following-sibling::*[1]//button')

@@ -165,10 +165,15 @@ describe('option list of the searchable selectors', () => {
     ['accents in the option are ignored', 'pulperia peq', ['019 - Pulpería Pequeña']],
     ['accents in the text are ignored', 'Pequeñá', ['019 - Pulpería Pequeña']],
     ['the text matches anywhere in the option', 'ienda', ['001 - Vivienda']],
-    ['the text is not trimmed', ' viv', ['001 - Vivienda']],
+    ['spaces at both ends are ignored', '  vivienda ', ['001 - Vivienda']],
+    ['the space a phone keyboard adds after a suggestion is ignored', 'vivero ', ['Vivero']],
+    ['a run of spaces between words counts as one', 'pulpería   pequeña', ['019 - Pulpería Pequeña']],
+    ['a no-break space counts as a space', 'pulpería\u00a0mediana', ['020 - Pulpería Mediana']],
+    ['a run of spaces in an option counts as one', 'taller de', ['Taller  de motos']],
+    ['a text of spaces only leaves every option', '   ', ['001 - Vivienda', 'Vivero', '019 - Pulpería Pequeña', '020 - Pulpería Mediana', 'Taller  de motos']],
     ['nothing matches', 'zz', []],
   ])('search: %s', (_caso, texto, esperadas) => {
-    const opciones = ['001 - Vivienda', 'Vivero', '019 - Pulpería Pequeña', '020 - Pulpería Mediana'];
+    const opciones = ['001 - Vivienda', 'Vivero', '019 - Pulpería Pequeña', '020 - Pulpería Mediana', 'Taller  de motos'];
     expect(filtrarOpciones(opciones, texto)).toEqual(esperadas);
   });
 

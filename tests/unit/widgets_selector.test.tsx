@@ -72,7 +72,7 @@ describe('searchable selector', () => {
     expect(filas[0].textContent).toBe('001 - Vivienda');
   });
 
-  it('builds only the options in view: scrolled to its end it shows and chooses the last of the 368, reopened it starts at the top', async () => {
+  it('builds only the options in view: scrolled to its end it shows and chooses the last of the 368, reopened it shows that one highlighted', async () => {
     const alElegir = vi.fn();
     render(<Unico368 alElegir={alElegir} />);
     const user = userEvent.setup();
@@ -94,7 +94,75 @@ describe('searchable selector', () => {
 
     await user.click(campo);
     lista = await screen.findByRole('listbox');
-    expect(within(lista).getAllByRole('option')[0].textContent).toBe('001 - Vivienda');
+    const montadas = within(lista).getAllByRole('option');
+    expect(montadas.length).toBeLessThan(30);
+    const activa = document.getElementById(campo.getAttribute('aria-activedescendant') ?? '');
+    expect([activa?.textContent, activa?.getAttribute('aria-selected'), activa?.classList.contains('vup-resaltada')]).toEqual([ultima, 'true', true]);
+    expect(lista.scrollTop).toBeGreaterThan(300 * 48);
+  });
+
+  it('each option tells its place among all the options, not only among the rows mounted', async () => {
+    render(<Unico368 alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('combobox'));
+    const lista = await screen.findByRole('listbox');
+    const lugar = (o: HTMLElement) => [o.textContent, o.getAttribute('aria-posinset'), o.getAttribute('aria-setsize')];
+    expect(lugar(within(lista).getAllByRole('option')[0])).toEqual(['001 - Vivienda', '1', '368']);
+    act(() => {
+      lista.scrollTop = etiquetasUsoUnidad.length * 48;
+      fireEvent.scroll(lista);
+    });
+    expect(lugar(within(lista).getAllByRole('option').at(-1)!)).toEqual([etiquetasUsoUnidad.at(-1), '368', '368']);
+    // filtered, the count is the count of what is left
+    await user.keyboard('pulp');
+    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.getAttribute('aria-setsize'))).toEqual(['4', '4', '4', '4']);
+  });
+
+  it('two entries of one name (as the server may send) both show, with no duplicate-key error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const opciones = ['Vendedor', 'Agricultor', 'Vendedor'];
+      render(<SelectorBuscable opciones={opciones} etiqueta="Ocupaciones..." valor={null} alElegir={() => undefined} />);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('combobox'));
+      expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(opciones);
+      // filtering moves the second one up into the first one's place
+      await user.keyboard('vend');
+      expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Vendedor', 'Vendedor']);
+      expect(error).not.toHaveBeenCalled();
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('the arrow is named "Abrir" while closed and "Cerrar" while open', async () => {
+    render(<Unico368 alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    expect(screen.queryByRole('button', { name: 'Abierto' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Abrir' }));
+    await screen.findByRole('listbox');
+    await user.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect([screen.queryByRole('listbox'), screen.getByRole('button', { name: 'Abrir' }).title]).toEqual([null, 'Abrir']);
+  });
+
+  it('after a choice the label is selected, so typing replaces it instead of adding to it', async () => {
+    render(<Unico368 alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText<HTMLInputElement>('Usos');
+    await user.click(campo);
+    await user.type(campo, 'metál');
+    await user.click(within(await screen.findByRole('listbox')).getByText('806 - Distribución de productos metálicos'));
+    expect([campo.value, campo.selectionStart, campo.selectionEnd]).toEqual(['806 - Distribución de productos metálicos', 0, campo.value.length]);
+    await user.keyboard('viv');
+    expect(campo.value).toBe('viv');
+    expect(within(screen.getByRole('listbox')).getAllByRole('option')[0].textContent).toBe('001 - Vivienda');
+  });
+
+  it('focus put on the field (a failed check moves it there) selects the shown label', () => {
+    render(<SelectorBuscable opciones={etiquetasUsoUnidad} etiqueta="Usos" valor="001 - Vivienda" alElegir={() => undefined} />);
+    const campo = screen.getByRole<HTMLInputElement>('combobox');
+    act(() => campo.focus());
+    expect([document.activeElement === campo, campo.selectionStart, campo.selectionEnd]).toEqual([true, 0, '001 - Vivienda'.length]);
   });
 
   it('keyboard: the first arrow opens, the next ones and End move the highlight, Enter chooses', async () => {
@@ -147,10 +215,10 @@ describe('searchable selector', () => {
     await user.click(within(await screen.findByRole('listbox')).getByText('019 - Pulpería Pequeña'));
     await user.clear(campo);
     await user.type(campo, 'zzz');
-    expect([screen.getByText('Sin resultados') !== null, screen.queryByRole('listbox'), campo.getAttribute('aria-expanded')]).toEqual([
-      true,
+    expect([await screen.findByText('Sin resultados'), screen.queryByRole('listbox'), campo.getAttribute('aria-expanded')]).toEqual([
+      screen.getByRole('status'),
       null,
-      'false',
+      'true',
     ]);
     await user.tab();
     expect([screen.queryByText('Sin resultados'), campo.value]).toEqual([null, '019 - Pulpería Pequeña']);
@@ -201,11 +269,28 @@ describe('searchable selector', () => {
     expect(cambios).toEqual([]);
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(cambios).toEqual([['020 - Pulpería Mediana', '019 - Pulpería Pequeña']]);
-    // the chip of the first label: its delete icon
-    const chip = screen.getByText('020 - Pulpería Mediana').closest('.MuiChip-root') as HTMLElement;
-    await user.click(chip.querySelector('.MuiChip-deleteIcon') as Element);
+    // the chip of the first label: its delete button
+    await user.click(screen.getByRole('button', { name: 'Quitar 020 - Pulpería Mediana' }));
     expect(cambios.at(-1)).toEqual(['019 - Pulpería Pequeña']);
+    expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  it('"Sin resultados" goes into a live region that was mounted, empty, with the menu', async () => {
+    render(<Unico368 alElegir={() => undefined} />);
+    const user = userEvent.setup();
+    const campo = screen.getByLabelText('Usos');
+    await user.click(campo);
+    await screen.findByRole('listbox');
+    const region = screen.getByRole('status');
+    expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '']);
+    await user.keyboard('zzz');
+    await screen.findByText('Sin resultados');
+    expect([screen.getByRole('status'), region.textContent]).toEqual([region, 'Sin resultados']);
+    await user.keyboard('{Backspace}{Backspace}{Backspace}');
+    await screen.findByRole('listbox');
+    expect(region.textContent).toBe('');
+  });
+
 });
 
 describe('CampoSeleccionMultiple', () => {
