@@ -319,8 +319,9 @@ export function BoletaControl(): ReactNode {
     vista = 'lista';
     cuerpo = (
       <DeslizarParaActualizar alActualizar={actualizar} colorIndicador={CAFE} sx={{ flex: 1 }}>
-        <Box aria-label="Boletas guardadas" sx={{ pb: 12 }}>
+        <Box sx={{ pb: 12 }}>
           <ListaVentana
+            etiqueta="Boletas guardadas"
             elementos={consulta.filas}
             clave={claveBoleta}
             altoEstimado={ALTO_ESTIMADO_FILA}

@@ -5,12 +5,29 @@ import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStor
  * the value the screen is closed with (undefined when closed by the back action).
  * The device's back action is the browser's history: every pushed screen adds
  * one history entry, and a popstate closes the top screen unless it blocks it.
+ * A step back through the history ends when its popstate arrives: history
+ * changes asked for meanwhile wait for it, in order, so a close and an open in
+ * one task leave one entry per screen. Each entry we add carries its depth, so
+ * after a reload the stale entries of the screens gone are stepped back over.
+ * The focus follows the screens: to the heading of a screen that opens, and
+ * back to the control that opened a screen once it closes.
  */
 export interface Entrada {
   readonly id: number;
   readonly pantalla: () => ReactNode;
   resolver: (valor: unknown) => void;
+  /** What had the focus when the screen was opened. */
+  abridor?: Element | null;
 }
+
+/** The marks of the history entries we add. */
+interface EstadoHistorial {
+  vup: number | 'guarda';
+  /** Our entries from the page's own entry up to this one (the guard is 1). */
+  nivel: number;
+}
+
+type CambioHistorial = { tipo: 'empujar'; estado: EstadoHistorial } | { tipo: 'atras'; pasos: number };
 
 type ManejadorAtras = () => void;
 
@@ -23,6 +40,8 @@ class Navegador {
   private profundidadHistorial = 0;
   private ignorarPops = 0;
   private instalado = false;
+  /** History changes waiting for the popstate of a step back under way. */
+  private colaHistorial: CambioHistorial[] = [];
 
   snapshot = (): readonly Entrada[] => this.pila;
 
@@ -44,6 +63,7 @@ class Navegador {
     window.addEventListener('popstate', () => {
       if (this.ignorarPops > 0) {
         this.ignorarPops--;
+        if (this.ignorarPops === 0) this.vaciarCola();
         return;
       }
       if (this.profundidadHistorial === 0) {
@@ -55,9 +75,35 @@ class Navegador {
       this.atras();
     });
     if (this.profundidadHistorial === 0) {
+      // after a reload, the entries of the screens that were open are stale: step back to the guard
+      const previo = window.history.state as Partial<EstadoHistorial> | null;
+      const nivel = typeof previo?.nivel === 'number' && previo.vup !== undefined ? previo.nivel : 0;
+      if (nivel > 1) this.cambiarHistorial({ tipo: 'atras', pasos: nivel - 1 });
       // a guard entry above the base one, so a blocked first screen can swallow the back action
-      window.history.pushState({ vup: 'guarda' }, '');
+      else if (nivel === 0) this.cambiarHistorial({ tipo: 'empujar', estado: { vup: 'guarda', nivel: 1 } });
     }
+  }
+
+  /** Makes a history change now, or after the step back under way has arrived. */
+  private cambiarHistorial(c: CambioHistorial): void {
+    if (this.ignorarPops > 0) {
+      this.colaHistorial.push(c);
+      return;
+    }
+    this.hacerCambio(c);
+  }
+
+  private hacerCambio(c: CambioHistorial): void {
+    if (c.tipo === 'empujar') {
+      window.history.pushState(c.estado, '');
+      return;
+    }
+    this.ignorarPops++;
+    window.history.go(-c.pasos);
+  }
+
+  private vaciarCola(): void {
+    while (this.ignorarPops === 0 && this.colaHistorial.length > 0) this.hacerCambio(this.colaHistorial.shift()!);
   }
 
   /** Back action with no screen entry left in the history. */
@@ -69,10 +115,14 @@ class Navegador {
       this.quitar(tope, undefined, false);
       return;
     }
-    if (bloqueo && typeof window !== 'undefined') {
-      window.history.pushState({ vup: 'guarda' }, '');
+    if (typeof window === 'undefined') return;
+    if (!bloqueo) {
+      // the one screen left lets the back action through: it leaves the app
+      window.history.back();
+      return;
     }
-    bloqueo?.();
+    this.cambiarHistorial({ tipo: 'empujar', estado: { vup: 'guarda', nivel: 1 } });
+    bloqueo();
   }
 
   /** The device's back action on the top screen. */
@@ -91,8 +141,8 @@ class Navegador {
 
   private empujarHistorial(): void {
     if (typeof window === 'undefined') return;
-    window.history.pushState({ vup: this.siguienteId }, '');
     this.profundidadHistorial++;
+    this.cambiarHistorial({ tipo: 'empujar', estado: { vup: this.siguienteId, nivel: this.profundidadHistorial + 1 } });
   }
 
   private retrocederHistorial(n: number): void {
@@ -100,13 +150,13 @@ class Navegador {
     const pasos = Math.min(n, this.profundidadHistorial);
     if (pasos <= 0) return;
     this.profundidadHistorial -= pasos;
-    this.ignorarPops++;
-    window.history.go(-pasos);
+    this.cambiarHistorial({ tipo: 'atras', pasos });
   }
 
   push<T>(pantalla: () => ReactNode): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const entrada: Entrada = { id: this.siguienteId++, pantalla, resolver: resolve as (v: unknown) => void };
+      const abridor = typeof document === 'undefined' ? null : document.activeElement;
+      const entrada: Entrada = { id: this.siguienteId++, pantalla, resolver: resolve as (v: unknown) => void, abridor };
       if (this.pila.length > 0) this.empujarHistorial();
       this.cambiar([...this.pila, entrada]);
     });
@@ -174,6 +224,8 @@ class Navegador {
     this.pila = [];
     this.bloqueos.clear();
     this.profundidadHistorial = 0;
+    this.ignorarPops = 0;
+    this.colaHistorial = [];
   }
 }
 
@@ -218,20 +270,89 @@ const PantallaDeLaPila = memo(function PantallaDeLaPila({ entrada }: { entrada: 
   return <ContextoPantalla.Provider value={entrada.id}>{entrada.pantalla()}</ContextoPantalla.Provider>;
 });
 
+const ENCABEZADOS = ['h1, [role="heading"][aria-level="1"]', 'h2, h3, [role="heading"]'];
+
+/** The heading of a screen, most important first; null while it has none. */
+function encabezadoDe(contenedor: HTMLElement): HTMLElement | null {
+  for (const selector of ENCABEZADOS) {
+    const h = contenedor.querySelector<HTMLElement>(selector);
+    if (h) return h;
+  }
+  return null;
+}
+
+function enfocar(el: HTMLElement): void {
+  // a heading takes the focus from a script, not from the Tab key
+  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
+  el.focus({ preventScroll: true });
+}
+
+/**
+ * Focuses the screen's heading; a screen still without one (its code loading)
+ * has its container focused until the heading shows. Gives back what stops waiting.
+ */
+function enfocarPantalla(contenedor: HTMLElement): () => void {
+  const h = encabezadoDe(contenedor);
+  if (h) {
+    enfocar(h);
+    return () => undefined;
+  }
+  enfocar(contenedor);
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const observador = new MutationObserver(() => {
+    const encontrado = encabezadoDe(contenedor);
+    if (!encontrado) return;
+    observador.disconnect();
+    const activo = document.activeElement;
+    if (activo === contenedor || activo === document.body || activo === null) enfocar(encontrado);
+  });
+  observador.observe(contenedor, { childList: true, subtree: true });
+  return () => observador.disconnect();
+}
+
 /** Draws the stack: every screen stays mounted, only the top one is shown. */
 export function PilaNavegacion({ inicial }: { inicial: () => ReactNode }): ReactNode {
   // the first screen is drawn in the same pass as the stack, not one pass later
   navegador.sembrar(inicial);
   const pila = useSyncExternalStore(navegador.suscribir, navegador.snapshot, navegador.snapshot);
+  const contenedores = useRef(new Map<number, HTMLDivElement>());
+  const previa = useRef(pila);
   useEffect(() => {
     navegador.instalar();
   }, []);
+  // the focus after a change of the top screen
+  useEffect(() => {
+    const antes = previa.current;
+    previa.current = pila;
+    const tope = pila[pila.length - 1];
+    const topeAntes = antes[antes.length - 1];
+    if (!tope || tope === topeAntes) return;
+    const contenedor = contenedores.current.get(tope.id);
+    if (!contenedor) return;
+    // the screen closed right above the one now on top: back to what opened it
+    const cerrada = antes[pila.length - 1] === tope ? antes[pila.length] : undefined;
+    const abridor = cerrada?.abridor;
+    if (abridor instanceof HTMLElement && abridor.isConnected && abridor !== document.body && contenedor.contains(abridor)) {
+      abridor.focus({ preventScroll: true });
+      // one that can no longer take it (hidden, inert) leaves it to the heading
+      if (document.activeElement === abridor) return;
+    }
+    return enfocarPantalla(contenedor);
+  }, [pila]);
   return (
     <>
       {pila.map((e, i) => (
         <div
           key={e.id}
-          style={{ display: i === pila.length - 1 ? 'block' : 'none', minHeight: '100dvh' }}
+          ref={(nodo) => {
+            if (!nodo) return;
+            contenedores.current.set(e.id, nodo);
+            return () => {
+              contenedores.current.delete(e.id);
+            };
+          }}
+          // a screen without a heading of its own is focused itself, and shows no ring for it
+          style={{ display: i === pila.length - 1 ? 'block' : 'none', minHeight: '100dvh', outline: 'none' }}
           aria-hidden={i === pila.length - 1 ? undefined : true}
         >
           <PantallaDeLaPila entrada={e} />

@@ -1,4 +1,5 @@
-// A labelled button of the pane that dragging a list row reveals.
+// A labelled button of the pane that dragging a list row reveals, and of the
+// row's list of actions opened from the keyboard.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
@@ -11,7 +12,8 @@ export const ICONO_EDITAR =
 export function BotonPanel({ etiqueta, icono, fondo, ancho }: { etiqueta: string; icono: string; fondo: string; ancho: string }): ReactNode {
   return (
     <Box
-      role="button"
+      component="button"
+      type="button"
       aria-label={etiqueta}
       sx={{
         width: ancho,
@@ -19,6 +21,10 @@ export function BotonPanel({ etiqueta, icono, fondo, ancho }: { etiqueta: string
         '&&': { flex: 'none', minWidth: ancho, justifyContent: 'center' },
         bgcolor: fondo,
         color: '#FFFFFF',
+        border: 0,
+        m: 0,
+        p: 0,
+        font: 'inherit',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -26,6 +32,7 @@ export function BotonPanel({ etiqueta, icono, fondo, ancho }: { etiqueta: string
         gap: 0.5,
         cursor: 'pointer',
         userSelect: 'none',
+        '&:focus-visible': { outline: '3px solid #FFFFFF', outlineOffset: -6 },
       }}
     >
       <SvgIcon aria-hidden>

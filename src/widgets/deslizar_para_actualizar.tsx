@@ -1,13 +1,16 @@
 // Pull-to-refresh: a scrolling area that, pulled down from its top with a
 // finger, shows a round progress indicator and runs `alActualizar`; the
 // indicator stays until its promise settles. Touch listeners are attached
-// natively so the pull can hold back the page's own overscroll.
+// natively so the pull can hold back the page's own overscroll. A gesture
+// pulls only if it first moves down rather than sideways (a sideways one
+// belongs to the row under the finger), and a second finger ends the pull.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
+import { ejeDelGesto, type Eje } from './eje_gesto';
 
 /** How far (px, after damping) the finger must pull for a refresh. */
 export const UMBRAL_DESLIZAR = 64;
@@ -28,7 +31,7 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
   const [distancia, setDistancia] = useState(0);
   const [actualizando, setActualizando] = useState(false);
   // the handlers read the latest values without re-attaching
-  const estado = useRef({ inicioY: -1, distancia: 0, actualizando: false, montado: true });
+  const estado = useRef({ inicioX: 0, inicioY: -1, eje: null as Eje | null, distancia: 0, actualizando: false, montado: true });
   const accion = useRef(alActualizar);
   useEffect(() => {
     accion.current = alActualizar;
@@ -47,15 +50,27 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
 
     const alTocar = (ev: TouchEvent): void => {
       if (e.actualizando || ev.touches.length !== 1 || el.scrollTop > 0) {
+        // a second finger ends a pull under way without a refresh
         e.inicioY = -1;
+        if (e.distancia !== 0 && !e.actualizando) mover(0);
         return;
       }
+      e.inicioX = ev.touches[0].clientX;
       e.inicioY = ev.touches[0].clientY;
+      e.eje = null;
     };
 
     const alMover = (ev: TouchEvent): void => {
       if (e.inicioY < 0 || e.actualizando) return;
       const dy = ev.touches[0].clientY - e.inicioY;
+      if (e.eje === null) {
+        e.eje = ejeDelGesto(ev.touches[0].clientX - e.inicioX, dy);
+        if (e.eje === null) return;
+      }
+      if (e.eje === 'lateral') {
+        e.inicioY = -1;
+        return;
+      }
       if (dy <= 0 || el.scrollTop > 0) {
         if (e.distancia !== 0) mover(0);
         return;
@@ -65,7 +80,10 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
     };
 
     const alSoltar = (): void => {
-      if (e.inicioY < 0) return;
+      if (e.inicioY < 0) {
+        if (e.distancia !== 0 && !e.actualizando) mover(0);
+        return;
+      }
       e.inicioY = -1;
       const suficiente = e.distancia >= UMBRAL_DESLIZAR;
       mover(0);
@@ -119,6 +137,7 @@ export function DeslizarParaActualizar({ alActualizar, children, sx: estiloExter
           }}
         >
           <CircularProgress
+            aria-label={actualizando ? 'Actualizando la lista' : 'Deslice hacia abajo para actualizar'}
             size={24}
             variant={actualizando ? 'indeterminate' : 'determinate'}
             value={actualizando ? undefined : Math.min(100, (distancia / UMBRAL_DESLIZAR) * 100)}

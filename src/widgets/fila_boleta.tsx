@@ -1,7 +1,8 @@
 // One stored form in the list: its card, and the two panes that dragging the
 // row reveals, each half the row's width. Dragged to the right it shows
 // "Sincronizar"; dragged to the left, "Borrar" and "Editar". Pressing a button
-// closes the pane and starts the action.
+// closes the pane and starts the action. The same three actions open without a
+// gesture from the row's button "Acciones de la boleta de <entrevistado>, creada el <fecha>".
 import { memo, useMemo, type ReactNode } from 'react';
 import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { ICONO_BORRAR, ICONO_EDITAR } from './boton_panel';
@@ -60,6 +61,10 @@ export interface PropsFilaBoleta {
   alEditar: (boleta: ResumenParteUno) => void;
 }
 
+/** How the row is named to a screen reader: by its interviewee and creation stamp. */
+export const nombreBoleta = (b: ResumenParteUno): string =>
+  b.p01 ? `la boleta de ${b.p01}, creada el ${b.fechaCreado}` : `la boleta creada el ${b.fechaCreado}`;
+
 /** A row of the list: its panes are drawn only once it is dragged. */
 export const FilaBoleta = memo(function FilaBoleta({ boleta, alSincronizar, alBorrar, alEditar }: PropsFilaBoleta): ReactNode {
   const [izquierda, derecha] = useMemo((): [AccionFila[], AccionFila[]] => [
@@ -70,7 +75,7 @@ export const FilaBoleta = memo(function FilaBoleta({ boleta, alSincronizar, alBo
     ],
   ], [boleta, alSincronizar, alBorrar, alEditar]);
   return (
-    <FilaDeslizable izquierda={izquierda} derecha={derecha}>
+    <FilaDeslizable izquierda={izquierda} derecha={derecha} nombre={nombreBoleta(boleta)}>
       <TarjetaBoleta boleta={boleta} />
     </FilaDeslizable>
   );

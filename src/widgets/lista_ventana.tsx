@@ -5,6 +5,11 @@
 // view, and then in one step it takes that row in and lets go of those gone
 // well past the other side: one drawing per row scrolled by, not one for the
 // row coming and another for the row going.
+// A row above the view that is drawn or measured for the first time (its
+// height was only estimated) would push the rows in view down or up: the
+// scroll position is corrected by that change, so the rows in view stay still.
+// The list and its rows carry the list roles, each row its place in the whole
+// list, so a screen reader counts every row, not only those mounted.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 
 export interface PropsListaVentana<T> {
@@ -15,6 +20,8 @@ export interface PropsListaVentana<T> {
   altoEstimado: number;
   /** Rows within this distance (px) of the view are mounted. */
   margen?: number;
+  /** The list's accessible name. */
+  etiqueta?: string;
 }
 
 /** A stretch of the list [from, to) in px, in the list's own coordinates. */
@@ -59,8 +66,10 @@ function areaQueDesplaza(el: HTMLElement): HTMLElement | null {
   return null;
 }
 
-export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500 }: PropsListaVentana<T>): ReactNode {
+export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500, etiqueta }: PropsListaVentana<T>): ReactNode {
   const lista = useRef<HTMLDivElement>(null);
+  // the scrolling area, known once the list is in the page
+  const areaLista = useRef<HTMLElement | null>(null);
   const altos = useRef(new Map<string, number>());
   // the mounted stretch; the list is drawn again only when it changes, not on every scrolled frame
   const [tramo, setTramo] = useState<Tramo>(() => [-margen, (typeof window === 'undefined' ? 1000 : window.innerHeight) + margen]);
@@ -78,6 +87,7 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     const el = lista.current;
     const area = el && areaQueDesplaza(el);
     if (!el || !area) return;
+    areaLista.current = area;
     let pedido = 0;
     const leer = (): void => {
       pedido = 0;
@@ -95,6 +105,7 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     leer();
     area.addEventListener('scroll', alDesplazar, { passive: true });
     return () => {
+      areaLista.current = null;
       area.removeEventListener('scroll', alDesplazar);
       if (pedido !== 0) cancelAnimationFrame(pedido);
     };
@@ -103,19 +114,28 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   // heights of the rows on screen, read by the browser after its own layout (nothing
   // forced). A mounted row's height is in neither spacer (each stands for rows not
   // mounted), so a new height redraws nothing: it is kept for when the row goes,
-  // and the scroll handler gets the rows' new tops.
+  // and the scroll handler gets the rows' new tops. A change above the view is
+  // taken back from the scroll position before the frame is painted.
   const [observador] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entradas) => {
           let cambio = false;
+          let arribaCambio = 0;
+          const area = areaLista.current;
+          const borde = area ? area.getBoundingClientRect().top : 0;
           for (const e of entradas) {
             const k = (e.target as HTMLElement).dataset.claveFila;
             const alto = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
             if (k === undefined || alto <= 0) continue;
-            if ((altos.current.get(k) ?? altoEstimado) !== alto) cambio = true;
+            const diferencia = alto - (altos.current.get(k) ?? altoEstimado);
+            if (diferencia !== 0) {
+              cambio = true;
+              if (area && e.target.getBoundingClientRect().top < borde) arribaCambio += diferencia;
+            }
             altos.current.set(k, alto);
           }
+          if (area && arribaCambio !== 0) area.scrollTop += arribaCambio;
           const t = topes.current;
           if (cambio && t) {
             topes.current = { ...t, inicios: calcularInicios(t.elementos, t.clave) };
@@ -153,14 +173,15 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   const total = inicios[elementos.length];
 
   return (
-    <div ref={lista}>
+    // the browser's own anchoring is left out: the correction above does its work
+    <div ref={lista} role="list" aria-label={etiqueta} style={{ overflowAnchor: 'none' }}>
       <div aria-hidden style={{ height: inicios[a] }} />
-      {elementos.slice(a, b).map((e) => {
+      {elementos.slice(a, b).map((e, i) => {
         const k = clave(e);
         const hecha = de.get(k);
         if (hecha?.e === e) return hecha.celda;
         const celda = (
-          <div key={k} data-clave-fila={k} ref={medir}>
+          <div key={k} data-clave-fila={k} ref={medir} role="listitem" aria-setsize={elementos.length} aria-posinset={a + i + 1}>
             {fila(e)}
           </div>
         );

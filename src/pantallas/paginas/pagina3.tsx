@@ -259,9 +259,11 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
         </Typography>
         <Box sx={{ height: 15 }} />
         <DeslizarParaActualizar alActualizar={actualizar} sx={{ flex: 1 }} colorIndicador={COLOR_CARGA}>
-          <Box>
-            {filas.map((r) => (
-              <FilaResidente key={r.codaleaResidente} residente={r} alBorrar={setABorrar} alEditar={abrirGuardado} />
+          <Box role="list" aria-label="Residentes">
+            {filas.map((r, i) => (
+              <div key={r.codaleaResidente} role="listitem" aria-setsize={filas.length} aria-posinset={i + 1}>
+                <FilaResidente residente={r} alBorrar={setABorrar} alEditar={abrirGuardado} />
+              </div>
             ))}
           </Box>
         </DeslizarParaActualizar>

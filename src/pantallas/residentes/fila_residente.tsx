@@ -1,6 +1,7 @@
 // One resident in the page-3 list: its card, and the pane that dragging the
 // row to the left reveals on its right ("Borrar", "Editar", half the row's
 // width together). Pressing a button closes the pane and starts its action.
+// Both open without a gesture from the row's button "Acciones de <nombre>".
 import { memo, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
@@ -55,7 +56,7 @@ export const FilaResidente = memo(function FilaResidente({ residente, alBorrar, 
   );
   return (
     // the drag may go further than the pane (three quarters of the row)
-    <FilaDeslizable derecha={derecha} maximo={0.75}>
+    <FilaDeslizable derecha={derecha} maximo={0.75} nombre={residente.p50 || 'un residente sin nombre'}>
       <TarjetaResidente nombre={residente.p50 ?? ''} parentesco={nombreParentesco(residente.p51)} />
     </FilaDeslizable>
   );
