@@ -28,16 +28,8 @@ const REGLAS_ESTRUCTURA = /^(region|landmark-.*|page-has-heading-one)$/;
  * its widget is mended.
  */
 const PENDIENTES_AXE: readonly { regla: string; selector: string }[] = [
-  // the searchable select's list is drawn at the end of the page, outside the screen's landmark
-  { regla: 'region', selector: '.vup-combo-menu, .vup-combo-lista' },
-];
-
-/** Tree findings pending the same way, by their text. */
-const PENDIENTES_ARBOL: readonly RegExp[] = [
-  // the searchable select's arrow is called "Abierto" whatever its state
-  /^button 'Abierto' cerrado$/,
-  // the searchable select's options do not tell the size of the whole list
-  /^option '.*' sin aria-setsize\/aria-posinset en .*\bvup-combo-lista\b/,
+  // the searchable select's list is drawn at the end of the page, outside the screen's main landmark
+  { regla: 'region', selector: '.vup-combo-lista' },
 ];
 
 interface Hallazgo {
@@ -147,13 +139,10 @@ async function revisarArbol(p: Page): Promise<string[]> {
       [...document.querySelectorAll('[role="option"]')]
         .filter((el) => !el.closest('[aria-hidden="true"], [inert], .MuiClock-root'))
         .filter((el) => !el.hasAttribute('aria-setsize') || !el.hasAttribute('aria-posinset'))
-        .map((el) => {
-          const lista = el.closest('[role="listbox"]')?.className ?? '';
-          return `option '${(el.textContent ?? '').trim().slice(0, 40)}' sin aria-setsize/aria-posinset en ${lista}`;
-        }),
+        .map((el) => `option '${(el.textContent ?? '').trim().slice(0, 40)}' sin aria-setsize/aria-posinset`),
     );
     fallos.push(...sinTotal);
-    return fallos.filter((f) => !PENDIENTES_ARBOL.some((x) => x.test(f)));
+    return fallos;
   } finally {
     await cdp.detach();
   }
