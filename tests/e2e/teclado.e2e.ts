@@ -2,8 +2,8 @@
 // arrows, Escape and typing; no click and no tap): sign in, the first download,
 // a whole new form from page 1 to its save with a single and a multiple
 // searchable selector and a chip taken off, then that form edited (its
-// resident corrected and deleted on page 3) and sent, and a second form
-// deleted. The page is only read to know where the focus stands.
+// resident corrected and deleted on page 3, another added) and sent, and a
+// second form deleted. The page is only read to know where the focus stands.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono } from './navegador';
@@ -144,7 +144,6 @@ const PAGINA2: readonly Respuesta[] = [
 ];
 
 const RESIDENTE: readonly Respuesta[] = [
-  ['campo', 'Nombre completo...', 'Julio César Ávila'],
   ['elegir', '#51- Parentesco', '1'],
   ['elegir', '#52- Sexo', '2'],
   ['campo', '#53-Edad', '30'],
@@ -181,6 +180,17 @@ const PAGINA4: readonly Respuesta[] = [
     ] as const
   ).map(([n, c]) => ['elegir', n, c] as const),
 ];
+
+/** From page 3, "Agregar residente": a head of household of 30 with every answer its age asks for, added. */
+async function agregarResidente(a: AsistenteBoleta, nombre: string): Promise<void> {
+  await pulsarCon(a.boton('Agregar residente'));
+  await a.pagina.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+  await teclear(a.campo('Nombre completo...'), nombre);
+  await responder(a, RESIDENTE);
+  await buscar(a.combobox('Ocupaciones...'), 'Vend', 'Vendedor de tienda');
+  await pulsarCon(a.boton('Agregar Residente'));
+  await a.filaResidente(nombre).waitFor();
+}
 
 /** The date picker of a visit, opened from its field and accepted on the day it starts on. */
 async function fechaDeHoy(a: AsistenteBoleta, nombre: string): Promise<void> {
@@ -257,12 +267,7 @@ describe('the interviewer road by keyboard alone', () => {
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(3);
     await p.getByText('No ha guardado ningún residente!!').waitFor();
-    await pulsarCon(a.boton('Agregar residente'));
-    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
-    await responder(a, RESIDENTE);
-    await buscar(a.combobox('Ocupaciones...'), 'Vend', 'Vendedor de tienda');
-    await pulsarCon(a.boton('Agregar Residente'));
-    await a.filaResidente('Julio César Ávila').waitFor();
+    await agregarResidente(a, 'Julio César Ávila');
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(4);
     await responder(a, PAGINA4);
@@ -291,6 +296,8 @@ describe('the interviewer road by keyboard alone', () => {
     const borrar = p.getByRole('dialog', { name: 'Borrar' });
     await pulsarCon(borrar.getByRole('button', { name: 'Sí' }));
     await p.getByText('No ha guardado ningún residente!!').waitFor();
+    // #30 still counts one inhabitant: another resident takes the place of the deleted one
+    await agregarResidente(a, 'Eva Zúniga');
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(4, true);
     await pulsarCon(a.boton('Actualizar Boleta'));
@@ -303,6 +310,8 @@ describe('the interviewer road by keyboard alone', () => {
     await a.enParte(1);
     const segunda = (await p.locator('[data-boleta-nueva]').last().getAttribute('data-boleta-nueva'))!;
     await elegir(a.campo('Tipo de boleta'), '2');
+    await fechaDeHoy(a, 'Fecha de visita #1');
+    await teclear(a.campo('Hora de visita #1'), '1015');
     await responder(a, CONTROL);
     await buscar(a.combobox('Usos de unidad...'), 'Vivienda', '001 - Vivienda');
     await pulsarCon(a.boton('Guardar Boleta'));
@@ -320,7 +329,7 @@ describe('the interviewer road by keyboard alone', () => {
     const enviados = (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === codalea));
     const campo = (accion: string, nombre: string) => enviados.find((e) => e.accion === accion)?.campos.find(([c]) => c === nombre)?.[1];
     expect([campo('PARTE1', 'p01'), campo('PARTE1', 'ag13cual'), campo('PARTE1', 'tipo_boleta')]).toEqual(['Rosa Amalia Núñez Cruz', '20', '1']);
-    expect(enviados.map((e) => e.accion)).not.toContain('RESIDENTES');
+    expect(enviados.filter((e) => e.accion === 'RESIDENTES').map((e) => e.campos.find(([c]) => c === 'p50')?.[1])).toEqual(['Eva Zúniga']);
     expect(
       (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === segunda)),
     ).toEqual([]);
