@@ -261,6 +261,15 @@ describe('the interviewer road by keyboard alone', () => {
     await buscar(a.combobox('Usos de unidad...'), 'Vivienda', '001 - Vivienda');
     await expect.poll(() => a.combobox('Usos de unidad...').inputValue()).toBe('001 - Vivienda');
     await responder(a, UNIDAD);
+    // the multiple choice of #23, in its dialog: Space ticks, OK confirms
+    await pulsarCon(
+      p.locator('xpath=//p[starts-with(normalize-space(.), "#23-¿Que utilizan para cocinar?")]/following-sibling::*[1]//button').locator('visible=true').first(),
+    );
+    const opciones = p.getByRole('dialog', { name: 'Opciones' });
+    await pulsarCon(opciones.getByRole('checkbox', { name: '4. Leña' }), ' ');
+    await pulsarCon(opciones.getByRole('button', { name: 'OK' }));
+    await opciones.waitFor({ state: 'detached' });
+    expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(['4. Leña']);
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(2);
     await responder(a, PAGINA2);
@@ -328,7 +337,12 @@ describe('the interviewer road by keyboard alone', () => {
     await listado.vacio.waitFor();
     const enviados = (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === codalea));
     const campo = (accion: string, nombre: string) => enviados.find((e) => e.accion === accion)?.campos.find(([c]) => c === nombre)?.[1];
-    expect([campo('PARTE1', 'p01'), campo('PARTE1', 'ag13cual'), campo('PARTE1', 'tipo_boleta')]).toEqual(['Rosa Amalia Núñez Cruz', '20', '1']);
+    expect([campo('PARTE1', 'p01'), campo('PARTE1', 'ag13cual'), campo('PARTE1', 'p23'), campo('PARTE1', 'tipo_boleta')]).toEqual([
+      'Rosa Amalia Núñez Cruz',
+      '20',
+      '4',
+      '1',
+    ]);
     expect(enviados.filter((e) => e.accion === 'RESIDENTES').map((e) => e.campos.find(([c]) => c === 'p50')?.[1])).toEqual(['Eva Zúniga']);
     expect(
       (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === segunda)),
