@@ -3,6 +3,12 @@
 // it when there is no room under it, e.g. with the keyboard up) whose list mounts
 // only the rows in view. The menu is a plain fixed box placed by hand: the press
 // on the field draws it at once, with no popper, transition or per-row component.
+// By keyboard: an arrow key opens the menu (on the chosen option, highlighted),
+// the arrows, Page Up/Down, Home and End move the highlight, Enter takes it and
+// Escape closes the menu. In the multiple one Enter ticks or unticks and the menu
+// stays open, Tab goes from the text to the menu's "OK" (Enter there confirms the
+// ticks; Escape, or leaving the field, drops them), and each chip's "Quitar"
+// button stands in the tab order before the text.
 import {
   memo,
   useEffect,
@@ -39,10 +45,10 @@ import './selector_buscable.css';
 const PISTA = 'Buscar....';
 const TEXTO_SIN_OPCIONES = 'Sin resultados';
 /** The arrow's names while the menu is closed / open. */
-export const TEXTO_ABRIR = 'Abrir';
-export const TEXTO_CERRAR = 'Cerrar';
+const TEXTO_ABRIR = 'Abrir';
+const TEXTO_CERRAR = 'Cerrar';
 /** The name of a chip's delete button: "Quitar <label>". */
-export const nombreQuitar = (etiqueta: string): string => `Quitar ${etiqueta}`;
+const nombreQuitar = (etiqueta: string): string => `Quitar ${etiqueta}`;
 /** The least height (px) the list keeps when the screen has less room than that. */
 const ALTO_MINIMO_LISTA = 2 * ALTO_FILA;
 
@@ -183,7 +189,13 @@ const TextoCampo = memo(function TextoCampo({
       <label className="vup-campo-etiqueta" htmlFor={id} id={`${id}-label`}>
         {etiqueta}
       </label>
-      <div ref={ancla} className="vup-campo-marco" onMouseDown={eventos.alPresionarMarco} onClick={eventos.alTocarMarco}>
+      <div
+        ref={ancla}
+        className="vup-campo-marco"
+        onMouseDown={eventos.alPresionarMarco}
+        onClick={eventos.alTocarMarco}
+        onBlur={eventos.alSalir}
+      >
         {conFichas &&
           fichas.map((f, i) => (
             // by place: two chosen entries may share a label
@@ -220,7 +232,6 @@ const TextoCampo = memo(function TextoCampo({
           value={texto}
           onChange={eventos.alEscribir}
           onFocus={eventos.alEnfocar}
-          onBlur={eventos.alSalir}
           onKeyDown={eventos.alTeclear}
           onMouseDown={eventos.alPresionarEntrada}
         />
@@ -450,10 +461,11 @@ export function CampoBuscable({
     if (nuevo !== '') abrir();
     setPristino(false);
   };
+  // the focus leaving the text, a chip's button or the menu's "OK": going between
+  // them it stays in the field, and the menu stays open
   const alSalir = (e: FocusEvent): void => {
-    // the focus going between the text and the menu's "OK" stays in the field
     const destino = e.relatedTarget;
-    if (destino instanceof Node && (destino === entrada.current || caja.current?.contains(destino))) return;
+    if (destino instanceof Node && (ancla.current?.contains(destino) || caja.current?.contains(destino))) return;
     primerFoco.current = true;
     abrirAlEnfocar.current = false;
     setTexto(multiple ? '' : textoElegido);
@@ -535,6 +547,7 @@ export function CampoBuscable({
 
   const conLista = abierto && total > 0;
   const idLista = `${id}-listbox`;
+  const idAviso = `${id}-aviso`;
   const filas: ReactNode[] = [];
   for (let i = a; i < b; i++) {
     const o = filtradas[i];
@@ -569,7 +582,7 @@ export function CampoBuscable({
     if (el) {
       // the popup is open while it shows a list or its "Sin resultados"
       el.setAttribute('aria-expanded', String(abierto));
-      if (conLista) el.setAttribute('aria-controls', idLista);
+      if (abierto) el.setAttribute('aria-controls', conLista ? idLista : idAviso);
       else el.removeAttribute('aria-controls');
       if (idActiva) el.setAttribute('aria-activedescendant', idActiva);
       else el.removeAttribute('aria-activedescendant');
@@ -580,7 +593,7 @@ export function CampoBuscable({
       f.setAttribute('aria-label', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
       f.setAttribute('title', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
     }
-  }, [abierto, conLista, idLista, idActiva]);
+  }, [abierto, conLista, idLista, idAviso, idActiva]);
   useLayoutEffect(() => {
     if (abierto) colocarRef.current();
     // opened on a chosen option: the list, now laid out, scrolls to show it in its
@@ -682,7 +695,7 @@ export function CampoBuscable({
                 {b < total && <li role="presentation" aria-hidden style={{ height: (total - b) * ALTO_FILA }} />}
               </ul>
             )}
-            <div ref={aviso} role="status" aria-live="polite" aria-atomic="true" />
+            <div ref={aviso} id={idAviso} role="status" aria-live="polite" aria-atomic="true" />
             {alConfirmar && (
               <div className="vup-combo-pie">
                 <Button

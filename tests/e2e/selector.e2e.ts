@@ -101,6 +101,22 @@ describe('multi-select by keyboard', () => {
     await p.keyboard.press('Enter');
     await expect.poll(() => texto(p, 'varios')).toBe('002 - Apartamento');
     expect([await enfocado(p), await p.getByRole('listbox').count()]).toEqual(['combobox Varios usos...', 0]);
+
+    // with the menu open the chips show the ticks not yet confirmed: going to one keeps the menu open
+    const ultima = '999 - No existe';
+    await p.keyboard.press('ArrowDown');
+    await p.getByRole('listbox').waitFor();
+    await p.keyboard.press('End');
+    await p.keyboard.press('Enter');
+    await p.keyboard.press('Shift+Tab');
+    expect([await enfocado(p), await p.getByRole('listbox').isVisible()]).toEqual([`button Quitar ${ultima}`, true]);
+    await p.keyboard.press('Enter');
+    await p.getByRole('button', { name: `Quitar ${ultima}` }).waitFor({ state: 'detached' });
+    expect([await enfocado(p), await p.getByRole('listbox').isVisible()]).toEqual(['combobox Varios usos...', true]);
+    await p.keyboard.press('Tab');
+    await p.keyboard.press('Enter');
+    await p.getByRole('listbox').waitFor({ state: 'detached' });
+    expect(await texto(p, 'varios')).toBe('002 - Apartamento');
   });
 });
 

@@ -1,4 +1,7 @@
 // @vitest-environment happy-dom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -8,6 +11,7 @@ import { LlaveFormulario } from '../../src/plataforma/llave_formulario';
 import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../src/providers/listados_parte1_largos';
 import { CampoSeleccionMultiple } from '../../src/widgets/campo_seleccion_multiple';
 import { ContextoLlave } from '../../src/widgets/contexto_llave';
+import { crearTema } from '../../src/tema';
 import { SelectorBuscable, SelectorBuscableMultiple } from '../../src/widgets/selector_buscable';
 
 afterEach(cleanup);
@@ -285,12 +289,43 @@ describe('searchable selector', () => {
     expect([region.getAttribute('aria-live'), region.textContent]).toEqual(['polite', '']);
     await user.keyboard('zzz');
     await screen.findByText('Sin resultados');
-    expect([screen.getByRole('status'), region.textContent]).toEqual([region, 'Sin resultados']);
+    expect([screen.getByRole('status'), region.textContent, campo.getAttribute('aria-controls')]).toEqual([region, 'Sin resultados', region.id]);
     await user.keyboard('{Backspace}{Backspace}{Backspace}');
     await screen.findByRole('listbox');
     expect(region.textContent).toBe('');
   });
 
+});
+
+describe('searchable selector colours', () => {
+  const hoja = readFileSync(join(import.meta.dirname, '../../src/widgets/selector_buscable.css'), 'utf8');
+
+  it('the style sheet writes no colour of its own, and every colour it draws with is set on the field and on its menu', async () => {
+    expect(hoja.match(/#[0-9a-f]{3,8}\b|\b(rgba?|hsla?)\(/gi)).toBeNull();
+    const usadas = [...new Set([...hoja.matchAll(/var\((--vup-[a-z-]+)\)/g)].map((m) => m[1]))];
+    expect(usadas.length).toBeGreaterThan(5);
+    render(
+      <ThemeProvider theme={crearTema()}>
+        <SelectorBuscableMultiple opciones={etiquetasUsoUnidad} etiqueta="Usos" valores={[]} alCambiar={() => undefined} />
+      </ThemeProvider>,
+    );
+    await userEvent.setup().click(screen.getByRole('combobox'));
+    await screen.findByRole('listbox');
+    for (const caja of [document.querySelector<HTMLElement>('.vup-campo')!, document.querySelector<HTMLElement>('.vup-combo-menu')!]) {
+      expect(usadas.filter((v) => caja.style.getPropertyValue(v) === '')).toEqual([]);
+    }
+  });
+
+  it('follows the theme it is drawn in', () => {
+    const tema = createTheme({ palette: { primary: { main: '#123456' }, error: { main: '#654321' } } });
+    render(
+      <ThemeProvider theme={tema}>
+        <SelectorBuscable opciones={etiquetasUsoUnidad} etiqueta="Usos" valor={null} alElegir={() => undefined} />
+      </ThemeProvider>,
+    );
+    const campo = document.querySelector<HTMLElement>('.vup-campo')!;
+    expect([campo.style.getPropertyValue('--vup-primario'), campo.style.getPropertyValue('--vup-error')]).toEqual(['#123456', '#654321']);
+  });
 });
 
 describe('CampoSeleccionMultiple', () => {
