@@ -6,8 +6,9 @@
 // well past the other side: one drawing per row scrolled by, not one for the
 // row coming and another for the row going.
 // A row above the view that is drawn or measured for the first time (its
-// height was only estimated) would push the rows in view down or up: the
-// scroll position is corrected by that change, so the rows in view stay still.
+// height was only estimated) pushes the rows below it: the browser's scroll
+// anchoring takes that change back from the scroll position before the frame
+// is painted, so the rows in view stay still. Nothing here may turn it off.
 // The list and its rows carry the list roles, each row its place in the whole
 // list, so a screen reader counts every row, not only those mounted.
 import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
@@ -68,8 +69,6 @@ function areaQueDesplaza(el: HTMLElement): HTMLElement | null {
 
 export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen = 500, etiqueta }: PropsListaVentana<T>): ReactNode {
   const lista = useRef<HTMLDivElement>(null);
-  // the scrolling area, known once the list is in the page
-  const areaLista = useRef<HTMLElement | null>(null);
   const altos = useRef(new Map<string, number>());
   // the mounted stretch; the list is drawn again only when it changes, not on every scrolled frame
   const [tramo, setTramo] = useState<Tramo>(() => [-margen, (typeof window === 'undefined' ? 1000 : window.innerHeight) + margen]);
@@ -87,7 +86,6 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     const el = lista.current;
     const area = el && areaQueDesplaza(el);
     if (!el || !area) return;
-    areaLista.current = area;
     let pedido = 0;
     const leer = (): void => {
       pedido = 0;
@@ -105,7 +103,6 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
     leer();
     area.addEventListener('scroll', alDesplazar, { passive: true });
     return () => {
-      areaLista.current = null;
       area.removeEventListener('scroll', alDesplazar);
       if (pedido !== 0) cancelAnimationFrame(pedido);
     };
@@ -114,28 +111,19 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   // heights of the rows on screen, read by the browser after its own layout (nothing
   // forced). A mounted row's height is in neither spacer (each stands for rows not
   // mounted), so a new height redraws nothing: it is kept for when the row goes,
-  // and the scroll handler gets the rows' new tops. A change above the view is
-  // taken back from the scroll position before the frame is painted.
+  // and the scroll handler gets the rows' new tops.
   const [observador] = useState(() =>
     typeof ResizeObserver === 'undefined'
       ? null
       : new ResizeObserver((entradas) => {
           let cambio = false;
-          let arribaCambio = 0;
-          const area = areaLista.current;
-          const borde = area ? area.getBoundingClientRect().top : 0;
           for (const e of entradas) {
             const k = (e.target as HTMLElement).dataset.claveFila;
             const alto = e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height;
             if (k === undefined || alto <= 0) continue;
-            const diferencia = alto - (altos.current.get(k) ?? altoEstimado);
-            if (diferencia !== 0) {
-              cambio = true;
-              if (area && e.target.getBoundingClientRect().top < borde) arribaCambio += diferencia;
-            }
+            if ((altos.current.get(k) ?? altoEstimado) !== alto) cambio = true;
             altos.current.set(k, alto);
           }
-          if (area && arribaCambio !== 0) area.scrollTop += arribaCambio;
           const t = topes.current;
           if (cambio && t) {
             topes.current = { ...t, inicios: calcularInicios(t.elementos, t.clave) };
@@ -173,8 +161,7 @@ export function ListaVentana<T>({ elementos, clave, fila, altoEstimado, margen =
   const total = inicios[elementos.length];
 
   return (
-    // the browser's own anchoring is left out: the correction above does its work
-    <div ref={lista} role="list" aria-label={etiqueta} style={{ overflowAnchor: 'none' }}>
+    <div ref={lista} role="list" aria-label={etiqueta}>
       <div aria-hidden style={{ height: inicios[a] }} />
       {elementos.slice(a, b).map((e, i) => {
         const k = clave(e);

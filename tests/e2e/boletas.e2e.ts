@@ -12,6 +12,7 @@ import {
   type Telefono,
   type UsuarioPrueba,
 } from './navegador';
+import { abrirListadoCon } from './objetos/listado_boletas';
 import { arrastrarConDedo } from './toques';
 import type { BoletaPagina } from './paginas/boletas';
 
@@ -29,21 +30,7 @@ function boleta(datos: Partial<BoletaPagina> = {}): BoletaPagina {
   return { codaleaBoleta: llave(), p01: 'Ana María Núñez', fechaCreado: '2023-05-02 08:10:00', tipoBoleta: 1, residentes: 2, ...datos };
 }
 
-/** Stores the user and the forms through the test page, then opens the list from the home menu. */
-async function abrirListado(t: Telefono, u: UsuarioPrueba, boletas: BoletaPagina[]): Promise<Locator> {
-  const p = t.pagina;
-  await p.goto(new URL('tests/e2e/paginas/boletas.html', t.urlApp).href);
-  await p.waitForFunction(() => window.pruebaBoletas !== undefined);
-  await p.evaluate(
-    (d) => window.pruebaBoletas!.preparar(d),
-    { idUsuario: u.idUsuario, nombresUsuario: u.nombresUsuario, apellidosUsuario: u.apellidosUsuario, boletas },
-  );
-  await p.goto(t.urlApp);
-  await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).click({ timeout: 20000 });
-  const pantalla = p.locator('[data-pantalla="boleta-control"]');
-  await pantalla.waitFor();
-  return pantalla;
-}
+const abrirListado = abrirListadoCon;
 
 /** The rows of the stored forms in the database, read back through the test page. */
 async function filasGuardadas(t: Telefono, codaleaBoleta: string): Promise<number[]> {

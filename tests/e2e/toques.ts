@@ -1,6 +1,7 @@
 // Touch helpers of the browser tests: the touch-target check (every control on
 // screen that a thumb can tap, with the box that takes the tap, and those
-// smaller than 48 px), and the sideways drags of a row, once it stands still.
+// smaller than 48 px), the sideways drags of a row, once it stands still, and a
+// finger along a timed path.
 import type { Locator, Page } from 'playwright-core';
 
 /** Smallest side of a tap target, in CSS px. */
@@ -80,7 +81,7 @@ export function controlesPequenos(pagina: Page, minimo = LADO_MINIMO): Promise<s
  * started yet) is waited for. On a loaded machine two quick reads can both fall
  * in one frame; reading across frames in the page cannot.
  */
-async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function cajaQuieta(el: Locator, timeout = 10000): Promise<{ x: number; y: number; width: number; height: number }> {
   await el.waitFor({ timeout });
   const fin = Date.now() + timeout;
   for (;;) {
@@ -133,4 +134,36 @@ export async function arrastrarIzquierdaConRaton(fila: Locator): Promise<void> {
   await raton.down();
   for (let i = 1; i <= 10; i++) await raton.move(x0 - i * 25, y);
   await raton.up();
+}
+
+/** A point of a finger's path: where, and when (ms after the touch began). */
+export interface PuntoToque {
+  x: number;
+  y: number;
+  ms: number;
+}
+
+/**
+ * One finger along `camino` (touch events, each stamped with its own time, so
+ * the gesture's speed is the one given however busy the machine is), lifted at
+ * the last point. `antesDeSoltar` runs with the finger still down.
+ */
+export async function gestoConDedo(pagina: Page, camino: readonly PuntoToque[], antesDeSoltar?: () => Promise<void>): Promise<void> {
+  const cdp = await pagina.context().newCDPSession(pagina);
+  const inicio = Date.now() / 1000;
+  const [primero, ...resto] = camino;
+  const punto = (p: PuntoToque) => ({ x: p.x, y: p.y });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [punto(primero)], timestamp: inicio + primero.ms / 1000 });
+  for (const p of resto) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [punto(p)], timestamp: inicio + p.ms / 1000 });
+  }
+  await antesDeSoltar?.();
+  const ultimo = camino[camino.length - 1];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: inicio + (ultimo.ms + 1) / 1000 });
+  await cdp.detach();
+}
+
+/** A straight path from (x, y) by (dx, dy) in `ms`, in `pasos` even steps. */
+export function trazo(x: number, y: number, dx: number, dy: number, ms: number, pasos = 6): PuntoToque[] {
+  return Array.from({ length: pasos + 1 }, (_, i) => ({ x: x + (dx * i) / pasos, y: y + (dy * i) / pasos, ms: (ms * i) / pasos }));
 }

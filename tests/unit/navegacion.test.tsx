@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 // The navigation stack: push and await the result, pop with a result, replace
-// the whole stack, and the device's back action (the browser history).
+// the whole stack, and the device's back action (the browser history). A close
+// and an open in one task, and the focus, are tested in the browser, whose
+// history this DOM does not copy.
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { navegador, PilaNavegacion, useBloquearAtras } from '../../src/plataforma/navegacion';
@@ -94,19 +96,5 @@ describe('navegador', () => {
     expect(resultados).toEqual([['c', undefined], ['b', undefined]]);
     expect(visible()).toEqual(['nueva']);
     expect(navegador.snapshot()).toHaveLength(1);
-  });
-
-  it('after pop and a new push, the back action still closes exactly the top screen', async () => {
-    await montar();
-    act(() => {
-      void navegador.push(() => <Pantalla nombre="b" />);
-    });
-    act(() => navegador.pop());
-    act(() => {
-      void navegador.push(() => <Pantalla nombre="c" />);
-    });
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    await atras();
-    expect(visible()).toEqual(['raiz']);
   });
 });

@@ -170,6 +170,34 @@ describe('page 3: the list', () => {
   });
 });
 
+describe('page 3: the rows without a gesture', () => {
+  it.each([
+    { accion: 'Borrar', tabs: 0, abre: () => screen.findByRole('dialog') },
+    { accion: 'Editar', tabs: 1, abre: () => screen.findByText('Actualizar Residente', { selector: 'h1' }) },
+  ])('Tab to "Acciones de <nombre>", Enter, then Tab to "$accion" and Enter runs it', async ({ accion, tabs, abre }) => {
+    await DatabaseVup.instance.agregarBoletaResidentes(residente('resUno000000001', 'Pedro Soto', { p51: 1 }));
+    await DatabaseVup.instance.agregarBoletaResidentes(residente('resDos000000001', 'Rosa Soto', { p51: 2 }));
+    const { user } = await montar(true);
+    await screen.findByText('Rosa Soto');
+    const lista = screen.getByRole('list', { name: 'Residentes' });
+    expect(within(lista).getAllByRole('listitem').map((f) => [f.getAttribute('aria-posinset'), f.getAttribute('aria-setsize')])).toEqual([
+      ['1', '2'],
+      ['2', '2'],
+    ]);
+    const acciones = boton('Acciones de Rosa Soto');
+    for (let i = 0; i < 30 && document.activeElement !== acciones; i++) await user.tab();
+    expect(document.activeElement).toBe(acciones);
+    await user.keyboard('{Enter}');
+    const grupo = await screen.findByRole('group', { name: 'Acciones de Rosa Soto' });
+    expect(within(grupo).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Borrar', 'Editar']);
+    for (let i = 0; i < tabs; i++) await user.tab();
+    expect(document.activeElement?.getAttribute('aria-label')).toBe(accion);
+    await user.keyboard('{Enter}');
+    await abre();
+    if (accion === 'Editar') expect(campo('Nombre completo...').value).toBe('Rosa Soto');
+  });
+});
+
 /** Drags the resident's row to the left, as a finger would, and gives the button of the pane it reveals. */
 async function botonDeFila(nombre: 'Borrar' | 'Editar', residente: string): Promise<HTMLElement> {
   const fila = (await screen.findByText(residente)).closest<HTMLElement>('[data-fila-deslizable]')!;

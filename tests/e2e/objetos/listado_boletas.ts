@@ -1,7 +1,25 @@
 // Page object of the stored-forms list ("Listado de Boletas") and its swipe actions.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import type { Telefono, UsuarioPrueba } from '../navegador';
+import type { BoletaPagina } from '../paginas/boletas';
 import { arrastrarConDedo } from '../toques';
+
+/** Stores the user and the forms through the test page, then opens the list from the home menu. */
+export async function abrirListadoCon(t: Telefono, u: UsuarioPrueba, boletas: BoletaPagina[]): Promise<Locator> {
+  const p = t.pagina;
+  await p.goto(new URL('tests/e2e/paginas/boletas.html', t.urlApp).href);
+  await p.waitForFunction(() => window.pruebaBoletas !== undefined);
+  await p.evaluate(
+    (d) => window.pruebaBoletas!.preparar(d),
+    { idUsuario: u.idUsuario, nombresUsuario: u.nombresUsuario, apellidosUsuario: u.apellidosUsuario, boletas },
+  );
+  await p.goto(t.urlApp);
+  await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).click({ timeout: 20000 });
+  const pantalla = p.locator('[data-pantalla="boleta-control"]');
+  await pantalla.waitFor();
+  return pantalla;
+}
 
 export type AccionFila = 'Sincronizar' | 'Borrar' | 'Editar';
 
