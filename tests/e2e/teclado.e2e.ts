@@ -324,8 +324,9 @@ describe('the interviewer road by keyboard alone', () => {
     await responder(a, CONTROL);
     await buscar(a.combobox('Usos de unidad...'), 'Vivienda', '001 - Vivienda');
     await pulsarCon(a.boton('Guardar Boleta'));
-    await leerToast(p, 'Boleta guardada exitosamente!!!');
+    // the first save's toast may still show: its own row proves this save
     await listado.esperar();
+    await listado.tarjeta(segunda).waitFor();
     await accionDeFila(listado.tarjeta(segunda), 'Borrar');
     const hoja = p.getByRole('dialog', { name: 'Borrar boleta' });
     await pulsarCon(hoja.getByRole('button', { name: 'Aceptar' }));
