@@ -2,14 +2,9 @@
 // catalogues also deletes the forms not yet synchronised, with "No" and "Sí".
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import { animacionAdvertencia } from '../widgets/animacion_advertencia';
 import { useTamanoPantalla } from '../widgets/tarjeta_menu';
-
-const COLOR_BOTON = '#536197';
+import { DialogoNoSi } from './dialogo_no_si';
 
 export const TEXTO_ANTES_DE_PROSEGUIR = 'ANTES DE PROSEGUIR, tome en cuenta lo siguiente:';
 export const TEXTO_AVISO_ACTUALIZAR =
@@ -44,25 +39,8 @@ export function DialogoDescargarDatos({
   alSi: () => void;
 }): ReactNode {
   return (
-    <Dialog
-      open={abierto}
-      onClose={alNo}
-      fullWidth
-      maxWidth="xs"
-      // the dialog itself (its paper) carries the name: it has no title of its own to be labelled by
-      slotProps={{ paper: { 'aria-label': 'Actualizar datos', 'aria-labelledby': undefined } }}
-    >
-      <DialogContent sx={{ p: 2 }}>
-        <DescargarDatosModal />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={alNo} sx={{ color: COLOR_BOTON }}>
-          No
-        </Button>
-        <Button onClick={alSi} sx={{ color: COLOR_BOTON }}>
-          Sí
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <DialogoNoSi abierto={abierto} nombre="Actualizar datos" relleno={2} alNo={alNo} alSi={alSi}>
+      <DescargarDatosModal />
+    </DialogoNoSi>
   );
 }

@@ -1,12 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import { animacionAdvertencia } from '../widgets/animacion_advertencia';
-
-const COLOR_BOTON = '#536197';
+import { DialogoNoSi } from './dialogo_no_si';
 
 function altoPantalla(): number {
   return typeof window === 'undefined' ? 800 : window.innerHeight;
@@ -43,31 +38,18 @@ export function DialogoSalirFormulario({
   alSi: () => void;
 }): ReactNode {
   return (
-    <Dialog
-      open={abierto}
-      onClose={alNo}
-      fullWidth
-      maxWidth="xs"
-      // named after the arrow that opens it: it has no title of its own to be labelled by
-      slotProps={{ paper: { 'aria-label': 'Salir del formulario', 'aria-labelledby': undefined } }}
+    // named after the arrow that opens it
+    <DialogoNoSi
+      abierto={abierto}
+      nombre="Salir del formulario"
+      relleno={1}
+      alNo={alNo}
+      alSi={() => {
+        alNo();
+        alSi();
+      }}
     >
-      <DialogContent sx={{ p: 1 }}>
-        <SalirFormularioModal />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={alNo} sx={{ color: COLOR_BOTON }}>
-          No
-        </Button>
-        <Button
-          onClick={() => {
-            alNo();
-            alSi();
-          }}
-          sx={{ color: COLOR_BOTON }}
-        >
-          Sí
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <SalirFormularioModal />
+    </DialogoNoSi>
   );
 }

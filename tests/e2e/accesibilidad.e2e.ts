@@ -9,12 +9,11 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirTelefono, crearUsuarioServidor, leerToast, type Telefono } from './navegador';
+import { leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
-import { PaginaLogin } from './objetos/pagina_login';
-import { llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarResidente, POSICION } from './objetos/sesion_encuestador';
+import { enLogin, llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarResidente } from './objetos/sesion_encuestador';
 
 const CARPETA = resolve(import.meta.dirname, '../../.tmp');
 const RUTA_AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -169,16 +168,9 @@ describe('accessibility of every screen', () => {
       if (f.length > 0) arbol[donde] = [...new Set(f)];
     };
 
-    const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
-    tel = await abrirTelefono({ posicion: POSICION });
-    const p = tel.pagina;
-    p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-    p.on('console', (m) => {
-      if (m.type() === 'error') errores.push(`console: ${m.text()}`);
-    });
-    await p.goto(tel.urlApp);
-    const login = new PaginaLogin(p);
-    await login.esperar();
+    const inicio = await enLogin(errores);
+    tel = inicio.tel;
+    const { p, usuario, login } = inicio;
     await revisar('login');
     await login.entrar(usuario.correoUsuario, usuario.contrasena);
     const home = new PaginaHome(p);

@@ -6,12 +6,11 @@
 // second form deleted. The page is only read to know where the focus stands.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono } from './navegador';
+import { leerToast, registroServidor, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
-import { PaginaLogin } from './objetos/pagina_login';
-import { POSICION } from './objetos/sesion_encuestador';
+import { enLogin } from './objetos/sesion_encuestador';
 
 let tel: Telefono | undefined;
 let errores: string[] = [];
@@ -211,16 +210,9 @@ async function accionDeFila(fila: Locator, accion: string): Promise<void> {
 
 describe('the interviewer road by keyboard alone', () => {
   it('sign in, first download, a whole form saved, edited, sent; a resident corrected and deleted; a second form deleted', async () => {
-    const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
-    tel = await abrirTelefono({ posicion: POSICION });
-    const p = tel.pagina;
-    p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-    p.on('console', (m) => {
-      if (m.type() === 'error') errores.push(`console: ${m.text()}`);
-    });
-    await p.goto(tel.urlApp);
-    const login = new PaginaLogin(p);
-    await login.esperar();
+    const inicio = await enLogin(errores);
+    tel = inicio.tel;
+    const { p, usuario, login } = inicio;
     await teclear(login.usuario, usuario.correoUsuario);
     await tabHasta(login.contrasena);
     await p.keyboard.type(usuario.contrasena);

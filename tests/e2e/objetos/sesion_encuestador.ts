@@ -49,6 +49,24 @@ export async function entrarYDescargar(op: OpcionesSesion = { posicion: POSICION
   return { tel, p, usuario, home, listado: new ListadoBoletas(p), a: new AsistenteBoleta(p) };
 }
 
+/**
+ * A new user, and a fresh phone with its position granted on the login screen;
+ * the page's uncaught errors and console errors are gathered in `errores`.
+ */
+export async function enLogin(errores: string[]): Promise<{ tel: Telefono; p: Page; usuario: UsuarioPrueba; login: PaginaLogin }> {
+  const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
+  const tel = await abrirTelefono({ posicion: POSICION });
+  const p = tel.pagina;
+  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+  p.on('console', (m) => {
+    if (m.type() === 'error') errores.push(`console: ${m.text()}`);
+  });
+  await p.goto(tel.urlApp);
+  const login = new PaginaLogin(p);
+  await login.esperar();
+  return { tel, p, usuario, login };
+}
+
 /** From the menu: the stored-forms list, then "+"; returns the new form's key. */
 export async function nuevaBoleta(s: Sesion): Promise<string> {
   if ((await s.listado.pantalla.count()) === 0) await s.home.abrirBoletas();
