@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { leerToast, type Telefono } from './navegador';
+import { fallarAccion, leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
@@ -17,6 +17,9 @@ import { enLogin, llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarRes
 
 const CARPETA = resolve(import.meta.dirname, '../../.tmp');
 const RUTA_AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** How long a slow reply holds a busy view on screen while it is checked (the requests give up at 8 s). */
+const ESPERA_LENTA_MS = 5000;
 
 /** Rules of the page's structure, checked whatever impact axe gives them. */
 const REGLAS_ESTRUCTURA = /^(region|landmark-.*|page-has-heading-one)$/;
@@ -182,7 +185,14 @@ describe('accessibility of every screen', () => {
     await revisar('hoja de cerrar sesión');
     await hojaSesion.getByRole('button', { name: 'Cancelar' }).click();
     await hojaSesion.waitFor({ state: 'detached' });
-    await home.descargaInicial();
+    // the busy view, held by a slow reply while it is checked
+    await fallarAccion('OBTENER_SUPERVISORES', { demoraMs: ESPERA_LENTA_MS, procesar: true, usuario: String(usuario.idUsuario), veces: 1 });
+    await home.tarjeta(/Descargar\s+datos\s+iniciales/).click();
+    await home.vista('ocupado');
+    await revisar('descarga en curso');
+    expect(await home.pantalla.getAttribute('data-vista')).toBe('ocupado');
+    await leerToast(p, 'Actualización de datos exitosa!!', 30000);
+    await home.vista('menu');
     await revisar('menú');
     await home.tarjeta(/Actualizar\s+datos/).click();
     const dialogoActualizar = p.getByRole('dialog');
@@ -318,7 +328,11 @@ describe('accessibility of every screen', () => {
 
     await home.abrirBoletas();
     await listado.esperar();
+    await fallarAccion('PARTE1', { demoraMs: ESPERA_LENTA_MS, procesar: true, usuario: String(usuario.idUsuario), veces: 1 });
     await listado.accion(codalea, 'Sincronizar');
+    await p.locator('[data-pantalla="boleta-control"][data-vista="enviando"]').waitFor();
+    await revisar('envío en curso');
+    expect(await listado.pantalla.getAttribute('data-vista')).toBe('enviando');
     await leerToast(p, 'Sincronización exitosa!!', 30000);
     await listado.vacio.waitFor();
     await p.locator('[data-pantalla="boleta-control"]').getByRole('button', { name: 'Atrás' }).click();
