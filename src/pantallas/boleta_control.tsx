@@ -297,7 +297,7 @@ export function BoletaControl(): ReactNode {
     vista = 'cargando';
     cuerpo = (
       <Centrado>
-        <CircularProgress size={60} sx={{ color: CAFE }} />
+        <CircularProgress size={60} aria-label="Cargando boletas" sx={{ color: CAFE }} />
         <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{TEXTO_CARGANDO_BOLETAS}</Typography>
       </Centrado>
     );

@@ -75,7 +75,7 @@ function Centrado({ children }: { children: ReactNode }): ReactNode {
 const BoletaControl = diferido(() => import('./boleta_control').then((m) => m.BoletaControl), {
   cargando: (
     <Centrado>
-      <CircularProgress />
+      <CircularProgress aria-label="Cargando" />
     </Centrado>
   ),
   // its code could not be had: the text says so, a tap tries again, and the back action returns to the menu
@@ -256,8 +256,9 @@ export function HomePage(): ReactNode {
     vista = 'ocupado';
     cuerpo = (
       <Centrado>
-        <CircularProgress />
-        <Box component="p" sx={{ m: 0 }}>
+        <CircularProgress aria-label="Descargando datos" />
+        {/* the view's only text is its heading; it keeps the look of plain text */}
+        <Box component="h1" sx={{ m: 0, fontSize: '1rem', fontWeight: 400, lineHeight: 1.5 }}>
           {TEXTO_ESPERE}
         </Box>
       </Centrado>
@@ -266,7 +267,7 @@ export function HomePage(): ReactNode {
     vista = 'consultando';
     cuerpo = (
       <Centrado>
-        <CircularProgress sx={{ color: CELESTE }} />
+        <CircularProgress aria-label="Cargando" sx={{ color: CELESTE }} />
       </Centrado>
     );
   } else if (conMenu) {
