@@ -220,7 +220,7 @@ describe('refresh', () => {
 });
 
 describe('sign-out', () => {
-  it('"Aceptar" empties every table and shows the login screen; back does not return to the home screen', async () => {
+  it('"Aceptar" empties every table and shows the login screen; back leaves the app, not for the home screen', async () => {
     const { home } = await entrar();
     const p = home.pagina;
     await descargaInicial(home);
@@ -240,9 +240,9 @@ describe('sign-out', () => {
     await login.esperar();
     await expect(home.pantalla.count()).resolves.toBe(0);
 
+    // the login screen, alone on the stack, lets the back action through: it leaves the app, never for the home screen
     await p.goBack();
-    await p.waitForTimeout(300);
-    await expect(login.pantalla.isVisible()).resolves.toBe(true);
+    await expect.poll(() => p.url()).not.toBe(tel!.urlApp);
     await expect(home.pantalla.count()).resolves.toBe(0);
 
     const c = await cuentas(p);
