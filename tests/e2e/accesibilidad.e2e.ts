@@ -9,10 +9,11 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fallarAccion, leerToast, type Telefono } from './navegador';
+import { abrirTelefono, crearUsuarioServidor, fallarAccion, leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
+import { PaginaLogin } from './objetos/pagina_login';
 import { enLogin, llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarResidente } from './objetos/sesion_encuestador';
 
 const CARPETA = resolve(import.meta.dirname, '../../.tmp');
@@ -159,21 +160,40 @@ async function quieta(p: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-describe('accessibility of every screen', () => {
-  it('axe-core and the accessibility tree find nothing on any screen, dialog or sheet', async () => {
-    const axe: Record<string, Hallazgo[]> = {};
-    const arbol: Record<string, string[]> = {};
-    const revisar = async (donde: string): Promise<void> => {
+/**
+ * Both checks at each stop of a walk (`revisar`), their findings kept by the
+ * stop's name; `comprobar` writes them all to .tmp/<archivo>.json for reading
+ * and asserts there are none, showing a few nodes of each rule.
+ */
+function revisor(p: Page): { revisar: (donde: string) => Promise<void>; comprobar: (archivo: string) => void } {
+  const axe: Record<string, Hallazgo[]> = {};
+  const arbol: Record<string, string[]> = {};
+  return {
+    revisar: async (donde) => {
       await quieta(p);
       const h = await revisarConAxe(p);
       if (h.length > 0) axe[donde] = h;
       const f = await revisarArbol(p);
       if (f.length > 0) arbol[donde] = [...new Set(f)];
-    };
+    },
+    comprobar: (archivo) => {
+      mkdirSync(CARPETA, { recursive: true });
+      writeFileSync(`${CARPETA}/${archivo}.json`, JSON.stringify({ axe, arbol }, null, 2));
+      const resumen = Object.fromEntries(
+        Object.entries(axe).map(([donde, hs]) => [donde, hs.map((h) => `${h.regla} (${h.impacto}) x${h.nodos.length}: ${h.nodos.slice(0, 2).join(' | ')}`)]),
+      );
+      expect.soft(resumen).toEqual({});
+      expect.soft(arbol).toEqual({});
+    },
+  };
+}
 
+describe('accessibility of every screen', () => {
+  it('axe-core and the accessibility tree find nothing on any screen, dialog or sheet', async () => {
     const inicio = await enLogin(errores);
     tel = inicio.tel;
     const { p, usuario, login } = inicio;
+    const { revisar, comprobar } = revisor(p);
     await revisar('login');
     await login.entrar(usuario.correoUsuario, usuario.contrasena);
     const home = new PaginaHome(p);
@@ -341,13 +361,29 @@ describe('accessibility of every screen', () => {
     await p.locator('[data-pantalla="ultimas_sincronizadas"] [data-tarjeta-sincronizada]').first().waitFor({ timeout: 15000 });
     await revisar('últimas sincronizadas');
 
-    // the whole findings for reading; the assertion shows a few nodes of each rule
-    mkdirSync(CARPETA, { recursive: true });
-    writeFileSync(`${CARPETA}/accesibilidad.json`, JSON.stringify({ axe, arbol }, null, 2));
-    const resumen = Object.fromEntries(
-      Object.entries(axe).map(([donde, hs]) => [donde, hs.map((h) => `${h.regla} (${h.impacto}) x${h.nodos.length}: ${h.nodos.slice(0, 2).join(' | ')}`)]),
-    );
-    expect.soft(resumen).toEqual({});
-    expect.soft(arbol).toEqual({});
+    comprobar('accesibilidad');
   }, 300_000);
+
+  it('the view of a part whose code could not be had: checked as a screen, and Enter on it tries again', async () => {
+    const usuario = await crearUsuarioServidor();
+    // no service worker: the files come from the network, where the test fails them
+    tel = await abrirTelefono({ sinServiceWorker: true });
+    const p = tel.pagina;
+    p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    const { revisar, comprobar } = revisor(p);
+    await p.route('**/assets/home_page-*.js', (r) => r.abort('internetdisconnected'));
+    await p.goto(tel.urlApp);
+    const login = new PaginaLogin(p);
+    await login.esperar();
+    await login.entrar(usuario.correoUsuario, usuario.contrasena);
+    const reintentar = p.getByRole('button', { name: 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.' });
+    await reintentar.waitFor();
+    await revisar('carga fallida');
+    comprobar('accesibilidad-carga-fallida');
+
+    await p.unroute('**/assets/home_page-*.js');
+    for (let i = 0; i < 20 && !(await reintentar.evaluate((b) => b === document.activeElement)); i++) await p.keyboard.press('Tab');
+    await p.keyboard.press('Enter');
+    await new PaginaHome(p).vista('descarga-inicial');
+  });
 });
