@@ -146,6 +146,8 @@ export default defineConfig(({ mode }) => {
           clientsClaim: true,
           globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json,wasm}'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // a file fetched again after a failed load (under "?reintento=N") is the same file of the cache
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^reintento$/],
         },
       }),
     ],

@@ -8,6 +8,8 @@ export default defineConfig({
     testTimeout: 20000,
     hookTimeout: 30000,
     pool: 'forks',
+    // an unexpected console.error fails the test it happened in
+    setupFiles: ['tests/unit/preparar_consola.ts'],
     // the colour library's ES modules import without file extensions, which Node does not resolve
     server: { deps: { inline: ['@material/material-color-utilities'] } },
     reporters: ['default', 'json'],

@@ -9,6 +9,7 @@ import type {
   Sentencia,
   ValorSql,
 } from '../plataforma/sqlite/conexion';
+import { importacionReintentable } from '../plataforma/importar_de_nuevo';
 import { crearBackendNavegador } from '../plataforma/sqlite/navegador';
 import { ParteUnoModelo, resumenParteUnoDesdeFila, type ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import {
@@ -27,6 +28,20 @@ import { UsuariosModelo } from '../modelos/usuarios_modelo';
 import { consultas, sentencias } from './operaciones_sentencias';
 import { recordarUsuario } from './usuario_recordado';
 
+/** One stored form as a single read found it (`DatabaseVup.obtenerBoletaLeida`). */
+export interface BoletaLeida {
+  readonly parte1: readonly ParteUnoModelo[];
+  readonly parte2: readonly ParteDosModelo[];
+  readonly parte3: readonly ParteTresModelo[];
+  readonly parte2Cultivos: readonly ParteDosCultivosModelo[];
+  readonly parte2Enfermedades: readonly ParteDosEnfermedadesModelo[];
+  readonly parte2Servicios: readonly ParteDosServiciosPublicosModelo[];
+  /** in the order the database returned them */
+  readonly residentes: readonly ResidentesModelo[];
+  /** one per table: the table still holds exactly the rows of the form that were read */
+  readonly sinCambios: readonly Condicion[];
+}
+
 /** Gives the SQLite backend; the app uses the worker one, loaded lazily. */
 export type FabricaBackendBd = () => Promise<BackendSqlite>;
 
@@ -41,6 +56,26 @@ let fabricaBackend: FabricaBackendBd = backendNavegador;
  */
 export function usarBackendBd(fabrica: FabricaBackendBd): void {
   fabricaBackend = fabrica;
+}
+
+// The schema and the seed rows are needed only when the file is new: kept out of
+// the first page load. They are fetched at the first start, right after the login
+// shows: a connection that drops then is waited for a while (each try fetches the
+// files again) before the open fails.
+const importarEsquema = importacionReintentable(() => import('./esquema'));
+const importarSemillas = importacionReintentable(() => import('./semillas'));
+const ESPERAS_CODIGO_CREACION_MS = [250, 500, 1000, 2000, 4000, 8000];
+
+async function codigoDeCreacion(): Promise<[typeof import('./esquema'), typeof import('./semillas')]> {
+  for (let intento = 0; ; intento++) {
+    try {
+      return await Promise.all([importarEsquema(), importarSemillas()]);
+    } catch (e) {
+      const espera = ESPERAS_CODIGO_CREACION_MS[intento];
+      if (espera === undefined) throw e;
+      await new Promise((fin) => setTimeout(fin, espera));
+    }
+  }
 }
 
 export class DatabaseVup {
@@ -100,8 +135,7 @@ export class DatabaseVup {
 
   /** Creation: the fifteen tables, then the three seed catalogues, each awaited in turn. */
   private async _onCreate(con: ConexionSqlite, _version: number): Promise<void> {
-    // needed only when the file is new: kept out of the first page load
-    const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await Promise.all([import('./esquema'), import('./semillas')]);
+    const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await codigoDeCreacion();
     for (const sql of SENTENCIAS_CREAR) await con.ejecutar(sql);
     for (const s of sentenciasSemilla()) await con.ejecutar(s.sql, s.parametros);
   }
@@ -322,6 +356,38 @@ export class DatabaseVup {
   }
   obtenerBoletasResidentesCoda(codalea: string): Promise<ResidentesModelo[]> {
     return this.leerFilas(() => consultas.obtenerBoletasResidentesCoda(codalea), (f) => ResidentesModelo.fromJson(f));
+  }
+  /**
+   * Every row of the form in its seven tables, as one state of the file: the
+   * seven queries are handed to the connection together, with nothing between
+   * them, and the connection answers them in that order, so no write can fall
+   * between two of them. With the rows come the conditions that each table
+   * still holds exactly those rows of the form, for a later write that must
+   * only happen while the form is as read. A failed query or row fails it all.
+   */
+  async obtenerBoletaLeida(codalea: string): Promise<BoletaLeida> {
+    const con = await this.conexion();
+    const lecturas = [
+      consultas.obtenerBoletasParte1Coda(codalea),
+      consultas.obtenerBoletasParte2Coda(codalea),
+      consultas.obtenerBoletasParte3Coda(codalea),
+      consultas.obtenerBoletasParte2CultivosCoda(codalea),
+      consultas.obtenerBoletasParte2EnfermedadesCoda(codalea),
+      consultas.obtenerBoletasParte2ServiciosPublicosCoda(codalea),
+      consultas.obtenerBoletasResidentesCoda(codalea),
+    ];
+    const filas = await Promise.all(lecturas.map((s) => con.consultar(s.sql, s.parametros)));
+    const [p1, p2, p3, cultivos, enfermedades, servicios, residentes] = filas;
+    return {
+      parte1: p1.map((f) => ParteUnoModelo.fromJson(f)),
+      parte2: p2.map((f) => ParteDosModelo.fromJson(f)),
+      parte3: p3.map((f) => ParteTresModelo.fromJson(f)),
+      parte2Cultivos: cultivos.map((f) => ParteDosCultivosModelo.fromJson(f)),
+      parte2Enfermedades: enfermedades.map((f) => ParteDosEnfermedadesModelo.fromJson(f)),
+      parte2Servicios: servicios.map((f) => ParteDosServiciosPublicosModelo.fromJson(f)),
+      residentes: residentes.map((f) => ResidentesModelo.fromJson(f)),
+      sinCambios: lecturas.map((s, i) => ({ sql: s.sql, parametros: s.parametros, filas: filas[i] })),
+    };
   }
   obtenerBoletaResidenteEspecificoPorCoda(codaleaResidente: string): Promise<ResidentesModelo[]> {
     return this.leerFilas(

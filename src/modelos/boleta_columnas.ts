@@ -179,3 +179,48 @@ export function valoresParaEscribir(lista: ListaColumnas, registro: object, orig
   const r = registro as Record<string, unknown>;
   return lista.map((def) => comprobarValor(def, r[def.campo], origen));
 }
+
+/**
+ * The map form of a record, declared as a class method: like the method itself,
+ * which lives on the class, it is left out of the type of a spread copy
+ * (`{ ...registro }`), which is then no record.
+ */
+declare abstract class ConMapa<L extends ListaColumnas> {
+  /** The map form: one entry per column, in column order. */
+  toJson(): MapaDe<L>;
+}
+
+/** A form record: its fields typed from the column list, and its map form. */
+export type RegistroDe<L extends ListaColumnas> = CamposDe<L> & ConMapa<L>;
+
+/** The class of a form record: built from its fields, or read from a map by `fromJson`. */
+export interface ClaseRegistro<L extends ListaColumnas> {
+  new (campos: ArgumentosDe<L>): RegistroDe<L>;
+  readonly prototype: RegistroDe<L>;
+  /** Reads a map (normally one row), checking each value strictly (see `argumentosDesdeMapa`). */
+  fromJson(mapa: Readonly<Record<string, unknown>>): RegistroDe<L>;
+}
+
+/**
+ * The class of the records of one table, named `nombre` (the name also heads
+ * the messages of `fromJson`). Its records are frozen values with one field per
+ * column, in column order.
+ */
+export function claseRegistro<const L extends ListaColumnas>(lista: L, nombre: string): ClaseRegistro<L> {
+  class Registro {
+    constructor(campos: ArgumentosDe<L>) {
+      asignarCampos(this, lista, campos);
+    }
+
+    toJson(): MapaDe<L> {
+      return aMapa(this, lista);
+    }
+
+    static fromJson(mapa: Readonly<Record<string, unknown>>): Registro {
+      return new Registro(argumentosDesdeMapa(lista, mapa, nombre));
+    }
+  }
+  Object.defineProperty(Registro, 'name', { value: nombre });
+  // The fields are set by `asignarCampos` from the list, which the type reads too.
+  return Registro as unknown as ClaseRegistro<L>;
+}

@@ -1,8 +1,7 @@
 /** Record of page 1 of a form: one row of `boleta_parte1`. */
 import {
-  aMapa,
   argumentosDesdeMapa,
-  asignarCampos,
+  claseRegistro,
   columna,
   columnas,
   DECL_CODALEA_UNICO,
@@ -10,6 +9,7 @@ import {
   type ArgumentosDe,
   type CamposDe,
   type MapaDe,
+  type RegistroDe,
 } from './boleta_columnas';
 
 export const TABLA_PARTE1 = 'boleta_parte1';
@@ -101,21 +101,5 @@ export function resumenParteUnoDesdeFila(fila: Readonly<Record<string, unknown>>
 export type ArgumentosParteUno = ArgumentosDe<typeof COLUMNAS_PARTE1>;
 export type MapaParteUno = MapaDe<typeof COLUMNAS_PARTE1>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteUnoModelo extends CamposDe<typeof COLUMNAS_PARTE1> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteUnoModelo {
-  constructor(campos: ArgumentosParteUno) {
-    asignarCampos(this, COLUMNAS_PARTE1, campos);
-  }
-
-  toJson(): MapaParteUno {
-    return aMapa(this, COLUMNAS_PARTE1);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteUnoModelo {
-    return new ParteUnoModelo(argumentosDesdeMapa(COLUMNAS_PARTE1, mapa, 'ParteUnoModelo'));
-  }
-}
+export const ParteUnoModelo = claseRegistro(COLUMNAS_PARTE1, 'ParteUnoModelo');
+export type ParteUnoModelo = RegistroDe<typeof COLUMNAS_PARTE1>;

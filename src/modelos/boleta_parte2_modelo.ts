@@ -1,15 +1,13 @@
 /** Records of page 2 of a form: its own answers and its three question tables. */
 import {
-  aMapa,
-  argumentosDesdeMapa,
-  asignarCampos,
+  claseRegistro,
   columna,
   columnas,
   DECL_CODALEA_UNICO,
   idFila,
   type ArgumentosDe,
-  type CamposDe,
   type MapaDe,
+  type RegistroDe,
 } from './boleta_columnas';
 
 export const TABLA_PARTE2 = 'boleta_parte2';
@@ -77,24 +75,8 @@ export const COLUMNAS_PARTE2 = Object.freeze([
 export type ArgumentosParteDos = ArgumentosDe<typeof COLUMNAS_PARTE2>;
 export type MapaParteDos = MapaDe<typeof COLUMNAS_PARTE2>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteDosModelo extends CamposDe<typeof COLUMNAS_PARTE2> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteDosModelo {
-  constructor(campos: ArgumentosParteDos) {
-    asignarCampos(this, COLUMNAS_PARTE2, campos);
-  }
-
-  toJson(): MapaParteDos {
-    return aMapa(this, COLUMNAS_PARTE2);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteDosModelo {
-    return new ParteDosModelo(argumentosDesdeMapa(COLUMNAS_PARTE2, mapa, 'ParteDosModelo'));
-  }
-}
+export const ParteDosModelo = claseRegistro(COLUMNAS_PARTE2, 'ParteDosModelo');
+export type ParteDosModelo = RegistroDe<typeof COLUMNAS_PARTE2>;
 
 /** The 26 columns of `boleta_parte2_cultivos`, in order; the six ending in libras come last. */
 export const COLUMNAS_PARTE2_CULTIVOS = Object.freeze([
@@ -139,24 +121,8 @@ export const COLUMNAS_PARTE2_CULTIVOS = Object.freeze([
 export type ArgumentosParteDosCultivos = ArgumentosDe<typeof COLUMNAS_PARTE2_CULTIVOS>;
 export type MapaParteDosCultivos = MapaDe<typeof COLUMNAS_PARTE2_CULTIVOS>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteDosCultivosModelo extends CamposDe<typeof COLUMNAS_PARTE2_CULTIVOS> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteDosCultivosModelo {
-  constructor(campos: ArgumentosParteDosCultivos) {
-    asignarCampos(this, COLUMNAS_PARTE2_CULTIVOS, campos);
-  }
-
-  toJson(): MapaParteDosCultivos {
-    return aMapa(this, COLUMNAS_PARTE2_CULTIVOS);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteDosCultivosModelo {
-    return new ParteDosCultivosModelo(argumentosDesdeMapa(COLUMNAS_PARTE2_CULTIVOS, mapa, 'ParteDosCultivosModelo'));
-  }
-}
+export const ParteDosCultivosModelo = claseRegistro(COLUMNAS_PARTE2_CULTIVOS, 'ParteDosCultivosModelo');
+export type ParteDosCultivosModelo = RegistroDe<typeof COLUMNAS_PARTE2_CULTIVOS>;
 
 /** The 57 columns of `boleta_parte2_enfermedades`, in order. */
 export const COLUMNAS_PARTE2_ENFERMEDADES = Object.freeze([
@@ -227,24 +193,8 @@ export const COLUMNAS_PARTE2_ENFERMEDADES = Object.freeze([
 export type ArgumentosParteDosEnfermedades = ArgumentosDe<typeof COLUMNAS_PARTE2_ENFERMEDADES>;
 export type MapaParteDosEnfermedades = MapaDe<typeof COLUMNAS_PARTE2_ENFERMEDADES>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteDosEnfermedadesModelo extends CamposDe<typeof COLUMNAS_PARTE2_ENFERMEDADES> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteDosEnfermedadesModelo {
-  constructor(campos: ArgumentosParteDosEnfermedades) {
-    asignarCampos(this, COLUMNAS_PARTE2_ENFERMEDADES, campos);
-  }
-
-  toJson(): MapaParteDosEnfermedades {
-    return aMapa(this, COLUMNAS_PARTE2_ENFERMEDADES);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteDosEnfermedadesModelo {
-    return new ParteDosEnfermedadesModelo(argumentosDesdeMapa(COLUMNAS_PARTE2_ENFERMEDADES, mapa, 'ParteDosEnfermedadesModelo'));
-  }
-}
+export const ParteDosEnfermedadesModelo = claseRegistro(COLUMNAS_PARTE2_ENFERMEDADES, 'ParteDosEnfermedadesModelo');
+export type ParteDosEnfermedadesModelo = RegistroDe<typeof COLUMNAS_PARTE2_ENFERMEDADES>;
 
 /** The 32 columns of `boleta_parte2_servicios_publicos`, in order. */
 export const COLUMNAS_PARTE2_SERVICIOS_PUBLICOS = Object.freeze([
@@ -290,21 +240,5 @@ export const COLUMNAS_PARTE2_SERVICIOS_PUBLICOS = Object.freeze([
 export type ArgumentosParteDosServiciosPublicos = ArgumentosDe<typeof COLUMNAS_PARTE2_SERVICIOS_PUBLICOS>;
 export type MapaParteDosServiciosPublicos = MapaDe<typeof COLUMNAS_PARTE2_SERVICIOS_PUBLICOS>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteDosServiciosPublicosModelo extends CamposDe<typeof COLUMNAS_PARTE2_SERVICIOS_PUBLICOS> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteDosServiciosPublicosModelo {
-  constructor(campos: ArgumentosParteDosServiciosPublicos) {
-    asignarCampos(this, COLUMNAS_PARTE2_SERVICIOS_PUBLICOS, campos);
-  }
-
-  toJson(): MapaParteDosServiciosPublicos {
-    return aMapa(this, COLUMNAS_PARTE2_SERVICIOS_PUBLICOS);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteDosServiciosPublicosModelo {
-    return new ParteDosServiciosPublicosModelo(argumentosDesdeMapa(COLUMNAS_PARTE2_SERVICIOS_PUBLICOS, mapa, 'ParteDosServiciosPublicosModelo'));
-  }
-}
+export const ParteDosServiciosPublicosModelo = claseRegistro(COLUMNAS_PARTE2_SERVICIOS_PUBLICOS, 'ParteDosServiciosPublicosModelo');
+export type ParteDosServiciosPublicosModelo = RegistroDe<typeof COLUMNAS_PARTE2_SERVICIOS_PUBLICOS>;

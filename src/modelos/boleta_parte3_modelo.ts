@@ -1,15 +1,13 @@
 /** Record of page 4 of a form (table `boleta_parte3`, row id `idParte4`). */
 import {
-  aMapa,
-  argumentosDesdeMapa,
-  asignarCampos,
+  claseRegistro,
   columna,
   columnas,
   DECL_CODALEA_UNICO,
   idFila,
   type ArgumentosDe,
-  type CamposDe,
   type MapaDe,
+  type RegistroDe,
 } from './boleta_columnas';
 
 export const TABLA_PARTE3 = 'boleta_parte3';
@@ -74,21 +72,5 @@ export const COLUMNAS_PARTE3 = Object.freeze([
 export type ArgumentosParteTres = ArgumentosDe<typeof COLUMNAS_PARTE3>;
 export type MapaParteTres = MapaDe<typeof COLUMNAS_PARTE3>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ParteTresModelo extends CamposDe<typeof COLUMNAS_PARTE3> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ParteTresModelo {
-  constructor(campos: ArgumentosParteTres) {
-    asignarCampos(this, COLUMNAS_PARTE3, campos);
-  }
-
-  toJson(): MapaParteTres {
-    return aMapa(this, COLUMNAS_PARTE3);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ParteTresModelo {
-    return new ParteTresModelo(argumentosDesdeMapa(COLUMNAS_PARTE3, mapa, 'ParteTresModelo'));
-  }
-}
+export const ParteTresModelo = claseRegistro(COLUMNAS_PARTE3, 'ParteTresModelo');
+export type ParteTresModelo = RegistroDe<typeof COLUMNAS_PARTE3>;

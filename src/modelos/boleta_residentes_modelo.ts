@@ -1,15 +1,13 @@
 /** Record of one resident of a form: one row of `boleta_residentes`. */
 import {
-  aMapa,
-  argumentosDesdeMapa,
-  asignarCampos,
+  claseRegistro,
   columna,
   columnas,
   DECL_CODALEA_UNICO,
   idFila,
   type ArgumentosDe,
-  type CamposDe,
   type MapaDe,
+  type RegistroDe,
 } from './boleta_columnas';
 
 export const TABLA_RESIDENTES = 'boleta_residentes';
@@ -58,21 +56,5 @@ export const COLUMNAS_RESIDENTES_RESPUESTAS = Object.freeze(COLUMNAS_RESIDENTES.
 export type ArgumentosResidentes = ArgumentosDe<typeof COLUMNAS_RESIDENTES>;
 export type MapaResidentes = MapaDe<typeof COLUMNAS_RESIDENTES>;
 
-// The fields are declared by the interface (typed from the column list) and set by the constructor.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
-export interface ResidentesModelo extends CamposDe<typeof COLUMNAS_RESIDENTES> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class ResidentesModelo {
-  constructor(campos: ArgumentosResidentes) {
-    asignarCampos(this, COLUMNAS_RESIDENTES, campos);
-  }
-
-  toJson(): MapaResidentes {
-    return aMapa(this, COLUMNAS_RESIDENTES);
-  }
-
-  static fromJson(mapa: Readonly<Record<string, unknown>>): ResidentesModelo {
-    return new ResidentesModelo(argumentosDesdeMapa(COLUMNAS_RESIDENTES, mapa, 'ResidentesModelo'));
-  }
-}
+export const ResidentesModelo = claseRegistro(COLUMNAS_RESIDENTES, 'ResidentesModelo');
+export type ResidentesModelo = RegistroDe<typeof COLUMNAS_RESIDENTES>;

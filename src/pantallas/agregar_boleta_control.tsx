@@ -4,6 +4,7 @@ import { obtener } from '../plataforma/registro';
 import { obtenerUbicacion } from '../plataforma/ubicacion';
 import { VariablesParte1 } from '../providers/provider_variables_parte1';
 import { MarcoAsistente } from './paginas/marco_asistente';
+import { construirPaginasBoleta } from './paginas/paginas_boleta';
 import { FormularioBoletaControl } from './paginas/pagina1';
 import { FormularioParte2Page } from './paginas/pagina2';
 import { FormularioParte3Page } from './paginas/pagina3';
@@ -55,25 +56,14 @@ export function AgregarBoletaControl({
     void obtenerUbicacionAgregar(sigueMontada);
   }, [sigueMontada]);
 
-  const { pagina1: P1, pagina2: P2, pagina3: P3, pagina4: P4 } = paginas;
   return (
     <MarcoAsistente
       titulo="Agregar boleta - parte: "
-      construirPaginas={(c, cambiarIndice) => [
-        () => (
-          <P1
-            codaleaBoleta={codaleaBoleta}
-            nombreEncuestador={nombreEncuestador}
-            controladorPagina={c}
-            cambiarIndice={cambiarIndice}
-            usosUnidad={usosUnidad}
-            serviciosAg13={serviciosAg13}
-          />
-        ),
-        () => <P2 controladorPagina={c} cambiarIndice={cambiarIndice} />,
-        () => <P3 codaleaBoleta={codaleaBoleta} controladorPagina={c} cambiarIndice={cambiarIndice} />,
-        () => <P4 codaleaBoleta={codaleaBoleta} controladorPagina={c} cambiarIndice={cambiarIndice} />,
-      ]}
+      construirPaginas={construirPaginasBoleta(
+        paginas,
+        { nombreEncuestador, codaleaBoleta, usosUnidad, serviciosAg13 },
+        {},
+      )}
     />
   );
 }

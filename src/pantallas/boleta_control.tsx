@@ -18,7 +18,9 @@ import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { OpcionRespuesta } from '../modelos/opcion_respuesta';
 import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
 import { obtener } from '../plataforma/registro';
+import { useObservar } from '../plataforma/hooks';
 import {
+  toastBoletaEnviandose,
   toastErrorSincronizacion,
   toastSincronizacionExitosa,
   toastUsuarioInactivoSincronizacion,
@@ -138,9 +140,15 @@ export async function prepararEditar(
   };
 }
 
-/** The toast of a send's outcome; a send that failed with an error counts as a failed send. */
+/**
+ * The toast of a send's outcome. A send that failed with an error of its own
+ * (the form no longer stored, a failed database read) shows none: the
+ * connection is not to blame; the server's and the connection's failures come
+ * back as codes and keep their toasts.
+ */
 export function avisarEnvio(r: ResultadoEnvioBoleta | undefined): void {
-  if (r === undefined || r.resultado === 'error') toastErrorSincronizacion();
+  if (r === undefined) return;
+  if (r.resultado === 'error') toastErrorSincronizacion();
   else if (r.resultado === 'inactivo') toastUsuarioInactivoSincronizacion();
   else toastSincronizacionExitosa();
 }
@@ -165,8 +173,6 @@ function Centrado({ children }: { children: ReactNode }): ReactNode {
 export function BoletaControl(): ReactNode {
   const id = usePantallaId();
   const salir = (): void => navegador.cerrar(id, false);
-  // the phone's back action does what the back arrow does
-  useBloquearAtras(salir);
   const sigueMontada = useSigueMontada();
   const [redibujos, redibujar] = useReducer((n: number) => n + 1, 0);
   const [cargando, setCargando] = useState(false);
@@ -175,6 +181,16 @@ export function BoletaControl(): ReactNode {
   const [borrando, setBorrando] = useState(false);
   // one action on forms at a time: a second press while one runs is ignored
   const ocupado = useRef(false);
+  // a send (started here or on a list left meanwhile) that deletes its form or fails: the list is read again
+  const envios = useObservar(UnicaBoletaRequest);
+  const versionEnvios = envios.version;
+
+  // the phone's back action closes the delete sheet first (left open while the deletion runs);
+  // otherwise it does what the back arrow does
+  useBloquearAtras(() => {
+    if (aBorrar === null) salir();
+    else if (!borrando) setABorrar(null);
+  });
 
   // every redraw reads the list again; the rows shown stay until the new read ends
   useEffect(() => {
@@ -191,7 +207,7 @@ export function BoletaControl(): ReactNode {
     return () => {
       vigente = false;
     };
-  }, [redibujos]);
+  }, [redibujos, versionEnvios]);
 
   const tomar = (): boolean => {
     if (ocupado.current) return false;
@@ -218,8 +234,15 @@ export function BoletaControl(): ReactNode {
     }
   };
 
+  /** A form whose send is in flight is neither edited nor deleted: the deletion after the send would lose the change. */
+  const rechazarSiSeEnvia = (codaleaBoleta: string): boolean => {
+    if (!envios.enviando(codaleaBoleta)) return false;
+    toastBoletaEnviandose();
+    return true;
+  };
+
   const enterEditarScreen = async (boleta: ResumenParteUno): Promise<void> => {
-    if (!tomar()) return;
+    if (rechazarSiSeEnvia(boleta.codaleaBoleta) || !tomar()) return;
     try {
       const props = await prepararEditar(boleta, sigueMontada);
       if (props === undefined || !sigueMontada()) return;
@@ -251,6 +274,10 @@ export function BoletaControl(): ReactNode {
   };
 
   const tryBorrarBoleta = async (codaleaBoleta: string): Promise<void> => {
+    if (rechazarSiSeEnvia(codaleaBoleta)) {
+      setABorrar(null);
+      return;
+    }
     if (!tomar()) return;
     setBorrando(true);
     try {
@@ -272,11 +299,12 @@ export function BoletaControl(): ReactNode {
   }, [sigueMontada]);
 
   // the rows get handlers that stay the same across redraws (so they are not drawn again) and call the latest ones
-  const ultimas = useRef({ trySincronizacion, enterEditarScreen });
-  ultimas.current = { trySincronizacion, enterEditarScreen };
+  const ultimas = useRef({ trySincronizacion, enterEditarScreen, rechazarSiSeEnvia });
+  ultimas.current = { trySincronizacion, enterEditarScreen, rechazarSiSeEnvia };
   const alSincronizar = useCallback((b: ResumenParteUno): void => void ultimas.current.trySincronizacion(b.codaleaBoleta), []);
   const alEditar = useCallback((b: ResumenParteUno): void => void ultimas.current.enterEditarScreen(b), []);
   const alBorrar = useCallback((b: ResumenParteUno): void => {
+    if (ultimas.current.rechazarSiSeEnvia(b.codaleaBoleta)) return;
     if (!ocupado.current) setABorrar(b.codaleaBoleta);
   }, []);
   const filaBoleta = useCallback(

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { MarcoAsistente } from './paginas/marco_asistente';
+import { construirPaginasBoleta } from './paginas/paginas_boleta';
 import { EditarFormularioBoletaControl } from './paginas/pagina1';
 import { EditarFormularioParte2Page } from './paginas/pagina2';
 import { EditarFormularioParte3Page } from './paginas/pagina3';
@@ -32,28 +33,14 @@ export function EditarBoletaControl({
   idParte1,
   paginas = PAGINAS_EDITAR,
 }: PropsEditarBoletaControl): ReactNode {
-  const { pagina1: P1, pagina2: P2, pagina3: P3, pagina4: P4 } = paginas;
   return (
     <MarcoAsistente
       titulo="Editar boleta - parte: "
-      construirPaginas={(c, cambiarIndice) => [
-        () => (
-          <P1
-            codaleaBoleta={codaleaBoleta}
-            nombreEncuestador={nombreEncuestador}
-            controladorPagina={c}
-            cambiarIndice={cambiarIndice}
-            usosUnidad={usosUnidad}
-            serviciosAg13={serviciosAg13}
-            idParte1={idParte1}
-          />
-        ),
-        () => <P2 controladorPagina={c} cambiarIndice={cambiarIndice} />,
-        () => <P3 codaleaBoleta={codaleaBoleta} controladorPagina={c} cambiarIndice={cambiarIndice} />,
-        () => (
-          <P4 codaleaBoleta={codaleaBoleta} controladorPagina={c} cambiarIndice={cambiarIndice} idParte1={idParte1} />
-        ),
-      ]}
+      construirPaginas={construirPaginasBoleta(
+        paginas,
+        { nombreEncuestador, codaleaBoleta, usosUnidad, serviciosAg13 },
+        { idParte1 },
+      )}
     />
   );
 }

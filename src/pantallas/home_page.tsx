@@ -72,14 +72,20 @@ function Centrado({ children }: { children: ReactNode }): ReactNode {
 
 // The stored-forms list brings the whole form with it: it loads on first use,
 // fetched ahead once the home screen is painted, so the menu waits for none of it.
-const BoletaControl = diferido(() => import('./boleta_control').then((m) => m.BoletaControl), {
+// The visit pickers come with it: once a form is open, no code of it is left to
+// load, so nothing can fail to load in the middle of a form.
+const importarListado = (): Promise<() => ReactNode> =>
+  Promise.all([import('./boleta_control'), import('./paginas/pagina1_selectores_fecha')]).then(([m]) => m.BoletaControl);
+const BoletaControl = diferido(importarListado, {
   cargando: (
     <Centrado>
       <CircularProgress aria-label="Cargando" />
     </Centrado>
   ),
-  // its code could not be had: the text says so, a tap tries again, and the back action returns to the menu
+  // its code could not be had: the text says so, a tap tries again (reloading the page, which
+  // shows the menu, in a browser that keeps the failed load), and the back action returns to the menu
   fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />,
+  recargarSiPersiste: true,
 });
 
 /** Items 1 to 4 of both views: the sign-out, the title picture, the version and the notice. */

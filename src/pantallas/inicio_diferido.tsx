@@ -11,8 +11,10 @@ const HomePage = diferido(() => import('./home_page').then((m) => m.HomePage), {
       <CircularProgress aria-label="Cargando" />
     </Box>
   ),
-  // its code could not be had: the text says so, and a tap tries again
+  // its code could not be had: the text says so, and a tap tries again (nothing is typed yet,
+  // so a browser that keeps the failed load gets the page reloaded)
   fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />,
+  recargarSiPersiste: true,
 });
 
 export function HomePageDiferida(): ReactNode {

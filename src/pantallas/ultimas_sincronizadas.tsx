@@ -2,7 +2,7 @@
 // server is asked once per opening; the screen always draws the shared list
 // and redraws when it changes. A reply after the screen closed is dropped.
 import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { AppBar, Card, IconButton, SvgIcon, Toolbar, Typography } from '@mui/material';
+import { Card, SvgIcon, Typography } from '@mui/material';
 import Box from '@mui/material/Box';
 import type { SincronizadasModel } from '../modelos/sincronizadas_modelo';
 import { useObservar } from '../plataforma/hooks';
@@ -10,6 +10,7 @@ import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../
 import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincronizadas';
 import { ultimasSincronizadasRequest } from '../requests/ultimas_sincronizadas_request';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
+import { BarraPantalla } from './barra_pantalla';
 
 export const TITULO_ULTIMAS = 'Últimas sincronizadas en pruebas';
 export const NOTA_ULTIMAS = 'Aquí se muestran las últimas 20 boletas que este usuario sincronizó EN PRUEBAS.';
@@ -65,18 +66,7 @@ export function UltimasSincronizadas(): ReactNode {
   const lista = estado.listadoSincronizadas;
   return (
     <Box component="main" data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Regresar" onClick={salir} sx={{ color: COLOR_FLECHA }}>
-            <SvgIcon>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </SvgIcon>
-          </IconButton>
-          <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
-            {TITULO_ULTIMAS}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BarraPantalla titulo={TITULO_ULTIMAS} etiquetaAtras="Regresar" alAtras={salir} plana />
       <Box
         role="note"
         sx={{

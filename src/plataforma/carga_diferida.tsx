@@ -6,13 +6,14 @@ import { Component, useEffect, useReducer, useRef, useState, type ComponentType,
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { Colores, mostrarToast } from './toast';
+import { direccionDeFallo, sePuedeObtener } from './importar_de_nuevo';
+import { mostrarError } from './toast';
 
 export const TEXTO_CARGA_FALLIDA = 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.';
 
 /** The red toast of a part of the app that could not be loaded. */
 export function avisarCargaFallida(): void {
-  mostrarToast(TEXTO_CARGA_FALLIDA, 'larga', Colores.rojo, Colores.blanco);
+  mostrarError(TEXTO_CARGA_FALLIDA);
 }
 
 export interface OpcionesDiferido<P> {
@@ -25,6 +26,12 @@ export interface OpcionesDiferido<P> {
   readonly alFallar?: (props: P) => void;
   /** drawn after a failed load (nothing by default); `reintentar` loads again */
   readonly fallida?: (reintentar: () => void) => ReactNode;
+  /**
+   * For a part drawn where nothing typed can be lost (a screen of its own):
+   * when loading again fails too while its file can be had, the browser keeps
+   * the failed load for the page's life, so the page is reloaded.
+   */
+  readonly recargarSiPersiste?: boolean;
 }
 
 type Estado = 'cargando' | 'lista' | 'fallida';
@@ -72,9 +79,14 @@ export function diferido<P extends object>(
         () => {
           if (vigente) setEstado('lista');
         },
-        (e: unknown) => {
+        async (e: unknown) => {
           if (!vigente) return;
           console.error('carga diferida', e);
+          if (intento > 0 && opciones.recargarSiPersiste && (await sePuedeObtener(direccionDeFallo(e) ?? location.href))) {
+            location.reload();
+            return;
+          }
+          if (!vigente) return;
           setEstado('fallida');
           avisarCargaFallida();
           opciones.alFallar?.(ultimas.current);

@@ -3,7 +3,7 @@
 // in type of size 16, and never catch a touch: presses pass to the screen below.
 import type { ReactNode } from 'react';
 import toast, { Toaster } from 'react-hot-toast';
-import { colorCss, MENSAJES_TOAST, MS_DURACION, type Duracion, type NombreToast } from './toast_mensajes';
+import { colorCss, Colores, MENSAJES_TOAST, MS_DURACION, type Duracion, type NombreToast } from './toast_mensajes';
 
 export { Colores, MENSAJES_TOAST, type Duracion, type NombreToast } from './toast_mensajes';
 
@@ -34,6 +34,17 @@ export function mostrarMensaje(nombre: NombreToast): void {
   mostrarToast(msg.texto, msg.duracion, msg.fondo, msg.color);
 }
 
+/** Shows a failure's text in red, for the long time. */
+export function mostrarError(texto: string): void {
+  mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco);
+}
+
+/** What the form screens' logic shows: a message of the table by its name, or a failure's text in red. */
+export const avisosPantalla: {
+  readonly mensaje: (nombre: NombreToast) => void;
+  readonly error: (texto: string) => void;
+} = Object.freeze({ mensaje: mostrarMensaje, error: mostrarError });
+
 const mostrar = (nombre: NombreToast) => (): void => mostrarMensaje(nombre);
 
 export const toastActualizacionDatosExitosa = mostrar('actualizacionDatosExitosa');
@@ -42,6 +53,7 @@ export const toastUsuarioInactivoDescarga = mostrar('usuarioInactivoDescarga');
 export const toastSincronizacionExitosa = mostrar('sincronizacionExitosa');
 export const toastErrorSincronizacion = mostrar('errorSincronizacion');
 export const toastUsuarioInactivoSincronizacion = mostrar('usuarioInactivoSincronizacion');
+export const toastBoletaEnviandose = mostrar('boletaEnviandose');
 export const toastUsuarioEncontrado = mostrar('usuarioEncontrado');
 export const toastUsuarioInactivoLogin = mostrar('usuarioInactivoLogin');
 export const toastRevisarCredenciales = mostrar('revisarCredenciales');

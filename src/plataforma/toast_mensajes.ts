@@ -43,6 +43,7 @@ export const MENSAJES_TOAST = {
     blanco,
   ),
   usuarioInactivoSincronizacion: m('Su usuario está inactivo!! - Contacte soporte.', amarillo, negro),
+  boletaEnviandose: m('La boleta se está enviando, espere a que termine!!', naranja, blanco, 'corta'),
   // login
   usuarioEncontrado: m('Usuario encontrado y activo', verde, blanco),
   usuarioInactivoLogin: m('Usuario inactivo!! - contacte soporte', naranja, negro),

@@ -3,7 +3,7 @@
 // hands over the inserts of its rows, and the download stores the four
 // catalogues together once all four have come (see RequestsProvider).
 import type { Sentencia } from '../plataforma/sqlite/conexion';
-import { esObjeto } from './conversiones';
+import { esObjeto, objeto, type ObjetoJson } from './conversiones';
 import { intercambiar } from './intercambio';
 
 /**
@@ -16,6 +16,18 @@ export function elementosCatalogo(respuesta: unknown): readonly unknown[] {
   if (respuesta === '') return [];
   if (esObjeto(respuesta) && Object.keys(respuesta).length === 0) return [];
   throw new TypeError(`la respuesta no es una lista: ${describir(respuesta)}`);
+}
+
+/**
+ * The insert of every element of a data reply, in the reply's order: each
+ * element must be an object, and `sentencia` reads its fields and gives its
+ * insert. The first bad element throws, and nothing is handed over.
+ */
+export function sentenciasElementos(respuesta: unknown, sentencia: (e: ObjetoJson) => Sentencia): Sentencia[] {
+  const elementos = elementosCatalogo(respuesta);
+  const sentencias: Sentencia[] = [];
+  for (let i = 0; i < elementos.length; i++) sentencias.push(sentencia(objeto(elementos[i])));
+  return sentencias;
 }
 
 function describir(v: unknown): string {

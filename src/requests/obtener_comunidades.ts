@@ -2,27 +2,21 @@
 import { DatabaseVup } from '../bd/bd';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { ComunidadesModelo } from '../modelos/comunidades_modelo';
-import { numero, objeto, texto } from './conversiones';
-import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
+import { numero, texto } from './conversiones';
+import { pedirCatalogo, sentenciasElementos, type RespuestaCatalogo } from './obtener_catalogo';
 
 /** The insert of every element, in the reply's order; a bad element throws. */
 export function sentenciasComunidades(respuesta: unknown): Sentencia[] {
-  const elementos = elementosCatalogo(respuesta);
-  const sentencias: Sentencia[] = [];
-  for (let i = 0; i < elementos.length; i++) {
-    const e = objeto(elementos[i]);
+  return sentenciasElementos(respuesta, (e) => {
     const idComunidad = numero(e, 'idComunidad');
     const codaleaComunidad = texto(e, 'codaleaComunidad');
     const idDepartamento = numero(e, 'idDepartamento');
     const idMunicipio = numero(e, 'idMunicipio');
     const nombreComunidad = texto(e, 'nombreComunidad');
-    sentencias.push(
-      DatabaseVup.sentencias.agregarComunidades(
-        new ComunidadesModelo(idComunidad, codaleaComunidad, idDepartamento, idMunicipio, nombreComunidad),
-      ),
+    return DatabaseVup.sentencias.agregarComunidades(
+      new ComunidadesModelo(idComunidad, codaleaComunidad, idDepartamento, idMunicipio, nombreComunidad),
     );
-  }
-  return sentencias;
+  });
 }
 
 /** "exito", "sin_comunidades", "usuario_inactivo", or "error_conexion" (also for any failure). */

@@ -2,22 +2,18 @@
 import { DatabaseVup } from '../bd/bd';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { OcupacionesModelo } from '../modelos/ocupaciones_modelo';
-import { cadena, numero, objeto, texto } from './conversiones';
+import { cadena, numero, texto } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
+import { pedirCatalogo, sentenciasElementos, type RespuestaCatalogo } from './obtener_catalogo';
 
 /** The insert of every element, in the reply's order; a bad element throws. */
 export function sentenciasOcupaciones(respuesta: unknown): Sentencia[] {
-  const elementos = elementosCatalogo(respuesta);
-  const sentencias: Sentencia[] = [];
-  for (let i = 0; i < elementos.length; i++) {
-    const e = objeto(elementos[i]);
+  return sentenciasElementos(respuesta, (e) => {
     const idOcupacion = numero(e, 'idOcupacion');
     const oit = texto(e, 'oit');
     const ocupacion = cadena(e, 'ocupacion');
-    sentencias.push(DatabaseVup.sentencias.agregarOcupaciones(new OcupacionesModelo(idOcupacion, oit, ocupacion)));
-  }
-  return sentencias;
+    return DatabaseVup.sentencias.agregarOcupaciones(new OcupacionesModelo(idOcupacion, oit, ocupacion));
+  });
 }
 
 /**

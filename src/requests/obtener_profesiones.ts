@@ -2,21 +2,17 @@
 import { DatabaseVup } from '../bd/bd';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { ProfesionesModelo } from '../modelos/profesiones_modelo';
-import { cadena, numero, objeto } from './conversiones';
+import { cadena, numero } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
+import { pedirCatalogo, sentenciasElementos, type RespuestaCatalogo } from './obtener_catalogo';
 
 /** The insert of every element, in the reply's order; a bad element throws. */
 export function sentenciasProfesiones(respuesta: unknown): Sentencia[] {
-  const elementos = elementosCatalogo(respuesta);
-  const sentencias: Sentencia[] = [];
-  for (let i = 0; i < elementos.length; i++) {
-    const e = objeto(elementos[i]);
+  return sentenciasElementos(respuesta, (e) => {
     const idProfesion = numero(e, 'idProfesion');
     const profesion = cadena(e, 'profesion');
-    sentencias.push(DatabaseVup.sentencias.agregarProfesiones(new ProfesionesModelo(idProfesion, profesion)));
-  }
-  return sentencias;
+    return DatabaseVup.sentencias.agregarProfesiones(new ProfesionesModelo(idProfesion, profesion));
+  });
 }
 
 /**

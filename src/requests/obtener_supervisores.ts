@@ -2,22 +2,18 @@
 import { DatabaseVup } from '../bd/bd';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { SupervisoresModelo } from '../modelos/supervisores_modelo';
-import { cadena, numero, objeto } from './conversiones';
+import { cadena, numero } from './conversiones';
 import { textoFallo } from './intercambio';
-import { elementosCatalogo, pedirCatalogo, type RespuestaCatalogo } from './obtener_catalogo';
+import { pedirCatalogo, sentenciasElementos, type RespuestaCatalogo } from './obtener_catalogo';
 
 /** The insert of every element, in the reply's order; a bad element throws. */
 export function sentenciasSupervisores(respuesta: unknown): Sentencia[] {
-  const elementos = elementosCatalogo(respuesta);
-  const sentencias: Sentencia[] = [];
-  for (let i = 0; i < elementos.length; i++) {
-    const e = objeto(elementos[i]);
+  return sentenciasElementos(respuesta, (e) => {
     // the supervisor's id comes as "idUsuario"
     const idSupervisor = numero(e, 'idUsuario');
     const nombreSupervisor = cadena(e, 'nombreSupervisor');
-    sentencias.push(DatabaseVup.sentencias.agregarSupervisores(new SupervisoresModelo(idSupervisor, nombreSupervisor)));
-  }
-  return sentencias;
+    return DatabaseVup.sentencias.agregarSupervisores(new SupervisoresModelo(idSupervisor, nombreSupervisor));
+  });
 }
 
 /** "exito", "sin_supervisores", "error_conexion", "usuario_inactivo" or "catch: " and the failure. */

@@ -1,9 +1,7 @@
-import { memo } from 'react';
-import type { CampoHolderParte2 } from '../providers/campos_parte2';
-import { FilaEtiquetaNumero, MarcoTabla, useHolders } from './tabla_parte2_comun';
+import { tablaEtiquetaNumero, type FilaNumero } from './tabla_parte2_comun';
 
 /** #48: how many domestic animals of each kind (three digits). */
-const FILAS_48: readonly (readonly [string, CampoHolderParte2])[] = [
+const FILAS_48: readonly FilaNumero[] = [
   ['1: Aves (gallinas, patos, pavos)', 'bc48Animales1'],
   ['2: Bovinos (Bueyes, vacas)', 'bc48Animales2'],
   ['3: Caprino (ovejas, cabras)', 'bc48Animales3'],
@@ -13,26 +11,9 @@ const FILAS_48: readonly (readonly [string, CampoHolderParte2])[] = [
   ['7: Apicultura (colmenas)', 'bc48Animales7'],
   ['8: Domésticos (Perros, gatos, etc.)', 'bc48Animales8'],
 ];
-const CAMPOS_48 = FILAS_48.map(([, campo]) => campo);
 const ENCABEZADOS_48 = ['Tipo', 'Cuántos'];
 
-export const TablaAlimentaria48 = memo(function TablaAlimentaria48({ editar }: { editar: boolean }) {
-  const holders = useHolders(editar, CAMPOS_48);
-  return (
-    <MarcoTabla nombre="Tabla #48" encabezados={ENCABEZADOS_48}>
-      {FILAS_48.map(([etiqueta], i) => (
-        <FilaEtiquetaNumero
-          key={etiqueta}
-          editar={editar}
-          etiqueta={etiqueta}
-          controlador={holders[i]}
-          longitudMaxima={3}
-          columna="Cuántos"
-        />
-      ))}
-    </MarcoTabla>
-  );
-});
+export const TablaAlimentaria48 = tablaEtiquetaNumero('Tabla #48', ENCABEZADOS_48, FILAS_48, 'Cuántos', 3);
 
 /** #48 of the add flow (`VariablesParte2`). */
 export function Alimentaria48Tabla() {

@@ -5,9 +5,9 @@ import { obtener } from '../plataforma/registro';
 import { EditarVariablesParte4 } from '../providers/provider_editar_variables_parte4';
 import { VariablesParte4 } from '../providers/provider_variables_parte4';
 import { estadoFlujo } from '../providers/reglas_flujo';
-import { comprobarNacimientos, notificarCeldaTabla } from '../providers/reglas_numericas';
+import { comprobarNacimientos } from '../providers/reglas_numericas';
 import { InputSencilloSinValidacionSinCuadroSoloNumeros, type PropsCeldaSinValidacion } from '../widgets/campos_texto';
-import { MarcoTabla } from './tabla_parte2_comun';
+import { cierreCeldaTabla, MarcoTabla } from './tabla_parte2_comun';
 
 /**
  * #79: the children born in the family during the last year, two rows of
@@ -45,10 +45,6 @@ function holdersFila(p4: VariablesParte4 | EditarVariablesParte4, fila: 1 | 2): 
     : [p4.cantidadNacimientos2, p4.nacimientosHombres2, p4.nacimientosMujeres2, p4.edadMadre21, p4.edadMadre22, p4.edadMadre23];
 }
 
-// Closing step of the cells, one stable function per flow.
-const cierreAgregar = () => notificarCeldaTabla(false);
-const cierreEditar = () => notificarCeldaTabla(true);
-
 const Fila79 = memo(function Fila79({
   editar,
   fila,
@@ -66,7 +62,7 @@ const Fila79 = memo(function Fila79({
             controlador={holders[i]}
             longitudMaxima={2}
             {...banderasCelda(editar, fila, columna)}
-            alCambiar={editar ? cierreEditar : cierreAgregar}
+            alCambiar={cierreCeldaTabla(editar)}
             nombreAccesible={`#79 fila ${fila} - ${ENCABEZADOS_79[i]}`}
           />
         </td>

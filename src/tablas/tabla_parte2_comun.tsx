@@ -93,6 +93,9 @@ export function useBanderas(editar: boolean, banderas: readonly BanderaCondicion
 const cierreAgregar = () => notificarCeldaTabla(false);
 const cierreEditar = () => notificarCeldaTabla(true);
 
+/** The closing step of a table's number cell in the flow (the same function on every call). */
+export const cierreCeldaTabla = (editar: boolean): (() => void) => (editar ? cierreEditar : cierreAgregar);
+
 export interface PropsCeldaNumero {
   editar: boolean;
   controlador: ControladorTexto;
@@ -120,7 +123,7 @@ export const CeldaNumero = memo(function CeldaNumero({
       longitudMaxima={longitudMaxima}
       autoenfoque={autoenfoque}
       habilitado={habilitado}
-      alCambiar={editar ? cierreEditar : cierreAgregar}
+      alCambiar={cierreCeldaTabla(editar)}
       nombreAccesible={nombreAccesible}
     />
   );
@@ -314,3 +317,40 @@ export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
     </tr>
   );
 });
+
+/** A row of a label-and-number table: its label, the member its cell stores into, and (where rows differ) its digits. */
+export type FilaNumero = readonly [etiqueta: string, campo: CampoHolderParte2, longitudMaxima?: number];
+
+/**
+ * A question table of label-and-number rows (#37, #45, #48), once per flow by
+ * `editar`. Each cell takes `longitudMaxima` digits unless its row says
+ * otherwise; `columna` is the cells' column heading, for their accessible
+ * names. The table watches the holder objects (a replaced holder redraws it),
+ * not their typing.
+ */
+export function tablaEtiquetaNumero(
+  nombre: string,
+  encabezados: readonly string[],
+  filas: readonly FilaNumero[],
+  columna: string,
+  longitudMaxima: number,
+) {
+  const campos = filas.map(([, campo]) => campo);
+  return memo(function TablaEtiquetaNumero({ editar }: { editar: boolean }) {
+    const holders = useHolders(editar, campos);
+    return (
+      <MarcoTabla nombre={nombre} encabezados={encabezados}>
+        {filas.map(([etiqueta, , longitud], i) => (
+          <FilaEtiquetaNumero
+            key={etiqueta}
+            editar={editar}
+            etiqueta={etiqueta}
+            controlador={holders[i]}
+            longitudMaxima={longitud ?? longitudMaxima}
+            columna={columna}
+          />
+        ))}
+      </MarcoTabla>
+    );
+  });
+}

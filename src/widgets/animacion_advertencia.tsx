@@ -1,6 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { diferido } from '../plataforma/carga_diferida';
+import { importacionReintentable } from '../plataforma/importar_de_nuevo';
 
 /** The vector animation of the warning dialogs (an orange triangle with "!" that pulses). */
 export const RUTA_ANIMACION_ADVERTENCIA = `${import.meta.env.BASE_URL}assets/animations/warning.json`;
@@ -13,8 +14,10 @@ interface PropsLottie {
 // the animation engine is large: it is loaded the first time a warning is shown
 // (a failed load leaves the empty space and is tried again the next time a warning shows).
 // Its light build (SVG only, no expression engine) is enough: the animation has no expressions.
+// Nothing else imports the engine, so a failed load is fetched again under a new address.
+const importarLottie = importacionReintentable(() => import('lottie-react'));
 const LottieDiferido = diferido(async () => {
-  const { LottieLight } = await import('lottie-react');
+  const { LottieLight } = await importarLottie();
   function Animacion({ src, style }: PropsLottie): ReactNode {
     return <LottieLight src={src} loop autoplay style={style} aria-hidden />;
   }

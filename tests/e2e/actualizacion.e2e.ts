@@ -13,7 +13,7 @@ import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
-import { llenarPagina2 } from './objetos/sesion_encuestador';
+import { llenarPagina1Completa, llenarPagina2, NUMEROS_EDIFICACION } from './objetos/sesion_encuestador';
 
 const MARCA_V2 = '<meta name="vup-version" content="2">';
 
@@ -104,48 +104,6 @@ async function nuevaVersionActiva(t: Telefono): Promise<void> {
 
 const esV2 = (p: Page) => p.evaluate((marca) => document.head.innerHTML.includes(marca), MARCA_V2);
 
-/** Page 1 of a complete form: the control data and the building, unit and migration questions. */
-async function llenarPagina1(a: AsistenteBoleta): Promise<void> {
-  await a.elegir('Tipo de boleta', '1');
-  await a.aceptarSelector('Fecha de visita #1');
-  await a.aceptarSelector('Hora de visita #1');
-  await a.elegir('Supervisor', { index: 1 });
-  await a.elegir('#3- Comunidad', { index: 1 });
-  await a.elegir('¿El área es?', '2');
-  for (const pregunta of ['#9- Total Edificaciones', '#10- Total Unidades', '#11- Edificación No.', '#17- Unidad No.']) {
-    await a.escribir(pregunta, '1');
-  }
-  await a.elegirVarios([
-    ['#12- Material de paredes', '1'],
-    ['#13- Material del techo', '1'],
-    ['#14- Material del piso', '1'],
-    ['#16- Condición de la edificación', '1'],
-  ]);
-  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
-  await a.elegirVarios([
-    ['#19-Estado', '1'],
-    ['#20-Tenencia', '2'],
-    ['#21-¿Tiene cocina?', '2'],
-  ]);
-  await a.marcarOpciones('#23-¿Que utilizan para cocinar?', ['4. Leña']);
-  for (const pregunta of [
-    '#25-¿Cuantas piezas tiene esta unidad?',
-    '#26-¿Cuantos baños tiene esta unidad?',
-    '#27-¿Cuantas piezas son dormitorios?',
-    '#28-¿Cuantas personas por dormitorio?',
-    '#29-¿Cuantos hogares hay en esta vivienda?',
-    '#30-¿Cuantos habitantes en la vivienda?',
-  ]) {
-    await a.escribir(pregunta, '1');
-  }
-  await a.elegir('#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2');
-  await a.elegirVarios([
-    ['¿Ruta migratoria?', '2'],
-    ['¿Retornado?', '2'],
-    ['¿Se mudó alguien?', '2'],
-  ]);
-}
-
 describe('a new version of the app', () => {
   it('published mid-form waits: the open page keeps every screen and answer; after all pages close the new version runs', async () => {
     app = await servirCarpeta(inject('carpetaApp'), { host: '127.0.0.1', port: 0 });
@@ -174,9 +132,11 @@ describe('a new version of the app', () => {
     await buscarNuevaVersion(p);
 
     // every screen of the form still opens, with what was typed
-    await llenarPagina1(a);
+    // the name typed before the new version stays; #23 opens its multi-select dialog
+    await llenarPagina1Completa(a, null, '1', { cocinar: ['4. Leña'] });
     expect(await a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe('Antes de la versión 2');
-    expect(await a.respuesta('#9- Total Edificaciones').inputValue()).toBe('1');
+    const [total, , edificaciones] = NUMEROS_EDIFICACION[0];
+    expect(await a.respuesta(total).inputValue()).toBe(edificaciones);
     expect(await a.campo('Fecha de visita #1').inputValue()).not.toBe('');
     await a.pagina.getByRole('button', { name: 'Salir del formulario' }).click();
     const dialogo = p.getByRole('dialog');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
+import { abrirTelefono, crearUsuarioServidor, esperarBaseAbierta, type Telefono } from './navegador';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
 
@@ -24,10 +24,7 @@ describe('app shell', () => {
     expect([m.orientation, m.lang]).toEqual(['portrait', 'es']);
     await new PaginaLogin(tel.pagina).esperar();
     // the database is open once the worker has answered the first query
-    await expect.poll(() => tel!.pagina.evaluate(() => navigator.storage.getDirectory().then(async (d) => {
-      for await (const _ of d.values()) return true;
-      return false;
-    }))).toBe(true);
+    await esperarBaseAbierta(tel.pagina);
     await tel.pagina.waitForTimeout(500);
     expect(mensajes.filter((m) => m.includes(DB))).toEqual([]);
   });

@@ -6,9 +6,11 @@ import {
   controlServidor,
   crearUsuarioServidor,
   fallarAccion,
+  grabarToasts,
   leerToast,
   limpiarFallos,
   registroServidor,
+  toastsVistos,
   type Telefono,
   type UsuarioPrueba,
 } from './navegador';
@@ -131,7 +133,7 @@ describe('stored-forms list', () => {
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
 
-  it('"Borrar" asks first: "Cancelar" keeps the form, "Aceptar" deletes it', async () => {
+  it('"Borrar" asks first: "Cancelar" and the phone\'s back action close only the sheet and keep the form, "Aceptar" deletes it', async () => {
     const u = await crearUsuarioServidor();
     tel = await abrirTelefono();
     const b = boleta();
@@ -147,10 +149,22 @@ describe('stored-forms list', () => {
     await hoja.waitFor({ state: 'detached' });
     expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
 
+    // the phone's back action: the sheet goes, the list stays
+    await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
+    await hoja.waitFor();
+    await p.goBack();
+    await hoja.waitFor({ state: 'detached' });
+    expect(await pantalla.isVisible()).toBe(true);
+    expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
+
     await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Borrar');
     await hoja.getByRole('button', { name: 'Aceptar' }).click();
     await hoja.waitFor({ state: 'detached' });
     await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
+    // with no sheet open the back action leaves the list
+    await p.goBack();
+    await p.locator('[data-pantalla="home"]').getByText(/Gestión de/).waitFor();
+    await pantalla.waitFor({ state: 'detached' });
     expect(await pedidosDe(u)).toEqual([]);
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
   });
@@ -218,18 +232,27 @@ describe('stored-forms list', () => {
     expect(llaves[0]).not.toBe(llaves[1]);
   });
 
-  it('a send that fails with an error (a missing part) shows the red toast, ends the busy view and keeps the form', async () => {
+  it('a send that fails with an error of the phone (a missing part) makes no request and shows no toast, ends the busy view and keeps the form', async () => {
     const u = await crearUsuarioServidor();
     tel = await abrirTelefono();
     const b = boleta({ sinParte3: true });
     const pantalla = await abrirListado(tel, u, [b]);
+    const p = tel.pagina;
+    const errores: string[] = [];
+    p.on('console', (m) => {
+      if (m.type() === 'error') errores.push(m.text());
+    });
+    await grabarToasts(p);
     await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
-    const toast = await leerToast(tel.pagina, 'Ocurrió un error!!');
-    expect(toast.fondo).toBe('#f44336');
+    // the failed send is logged once it has ended
+    await expect.poll(() => errores.some((e) => e.startsWith('sincronización'))).toBe(true);
     await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('lista');
     expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
-    expect(await pantalla.getByRole('button', { name: 'Nueva boleta' }).isVisible()).toBe(true);
-    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(['PARTE1', 'PARTE2']);
+    // a later screen is drawn: a toast of the send would have shown by now
+    await pantalla.getByRole('button', { name: 'Nueva boleta' }).click();
+    await p.getByRole('heading', { name: 'Agregar boleta - parte: 1' }).waitFor();
+    expect(await toastsVistos(p)).toEqual([]);
+    expect(await pedidosDe(u)).toEqual([]);
   });
 
   it('a send still running when the list is left completes: the toast shows and the sent form is deleted', async () => {

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, leerToast, type Telefono } from './navegador';
 import { abrirListadoCon } from './objetos/listado_boletas';
 import type { BoletaPagina } from './paginas/boletas';
-import { cajaQuieta, gestoConDedo, trazo } from './toques';
+import { arrastrarConDedo, cajaQuieta, gestoConDedo, trazo } from './toques';
 
 let tel: Telefono | undefined;
 afterEach(async () => {
@@ -103,6 +103,44 @@ describe('a finger on the rows', () => {
     const area = (await pantalla.locator('[data-deslizar-para-actualizar]').boundingBox())!;
     await gestoConDedo(p, trazo(area.x + area.width / 2, area.y + 20, 0, 300, 300, 10));
     await expect.poll(() => pantalla.getByRole('progressbar', { name: 'Actualizando la lista' }).count()).toBe(1);
+  });
+});
+
+describe('the focus around a row\'s "Editar"', () => {
+  const NOMBRE = 'Acciones de la boleta de Ana Reyes, creada el 2023-05-02 08:10:00';
+  const salirDelAsistente = async (p: Page) => {
+    await p.getByRole('button', { name: 'Salir del formulario' }).click();
+    await p.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
+  };
+
+  it('from the keyboard: the wizard\'s heading has the focus, and once the wizard closes the row\'s button has it again', async () => {
+    const b = boleta({ p01: 'Ana Reyes' });
+    const { p, pantalla } = await listado([b]);
+    await pantalla.getByRole('button', { name: 'Atrás' }).focus();
+    await tabularHasta(p, NOMBRE);
+    await p.keyboard.press('Enter');
+    await p.keyboard.press('Tab');
+    await p.keyboard.press('Tab');
+    await p.keyboard.press('Enter');
+    await p.getByRole('heading', { name: 'Editar boleta - parte: 1' }).waitFor();
+    await expect.poll(() => enfocado(p)).toBe('Editar boleta - parte: 1');
+    await salirDelAsistente(p);
+    await expect.poll(() => enfocado(p)).toBe(NOMBRE);
+  });
+
+  it('after a swipe and a press of "Editar": once the wizard closes the focus is on the row\'s button, which stays unseen, and the row is closed', async () => {
+    const b = boleta({ p01: 'Ana Reyes' });
+    const { p, pantalla } = await listado([b]);
+    await arrastrarConDedo(pantalla.locator(`[data-tarjeta-boleta="${b.codaleaBoleta}"]`), -280);
+    const editar = fila(pantalla, b.codaleaBoleta).locator('[data-panel]').getByRole('button', { name: 'Editar' });
+    await expect.poll(async () => (await editar.boundingBox())?.width ?? 0).toBeGreaterThan(80);
+    await editar.click();
+    await p.getByRole('heading', { name: 'Editar boleta - parte: 1' }).waitFor();
+    await salirDelAsistente(p);
+    await expect.poll(() => enfocado(p)).toBe(NOMBRE);
+    const boton = pantalla.getByRole('button', { name: NOMBRE });
+    expect(await boton.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+    expect(await fila(pantalla, b.codaleaBoleta).getAttribute('data-abierta')).toBe('no');
   });
 });
 

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   abrirTelefono,
   crearUsuarioServidor,
+  esperarBaseAbierta,
   fallarAccion,
   leerToast,
   registroServidor,
@@ -55,7 +56,7 @@ describe('start-up', () => {
 
   it('a database that cannot be opened (held by another tab) shows only the error text', async () => {
     const login = await abrirLogin();
-    await login.pagina.waitForTimeout(500);
+    await esperarBaseAbierta(login.pagina);
     const segunda = await tel!.contexto.newPage();
     await segunda.goto(tel!.urlApp);
     const error = segunda.getByText('Ocurrió un error con la aplicación. Contáctese con soporte!!', { exact: true });

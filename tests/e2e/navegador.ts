@@ -41,6 +41,16 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
     geolocation: op.posicion,
     serviceWorkers: op.sinServiceWorker ? 'block' : 'allow',
   });
+  // VUP_PRUEBAS_CPU_LENTA=N runs every page of the phone N times slower (a slow phone; workers keep full speed)
+  const lentitud = Number(process.env.VUP_PRUEBAS_CPU_LENTA ?? 1);
+  if (lentitud > 1) {
+    contexto.on('page', (pg) => {
+      void contexto
+        .newCDPSession(pg)
+        .then((cdp) => cdp.send('Emulation.setCPUThrottlingRate', { rate: lentitud }))
+        .catch(() => undefined);
+    });
+  }
   const pagina = await contexto.newPage();
   return {
     navegador,
@@ -53,6 +63,19 @@ export async function abrirTelefono(op: OpcionesTelefono = {}): Promise<Telefono
       await navegador.close().catch(() => undefined);
     },
   };
+}
+
+/**
+ * Waits until the page's database worker holds its files (the pool of the
+ * origin private file system has made them), so another page cannot have them.
+ */
+export async function esperarBaseAbierta(pagina: Page): Promise<void> {
+  await pagina.waitForFunction(() =>
+    navigator.storage.getDirectory().then(async (d) => {
+      for await (const _ of d.values()) return true;
+      return false;
+    }),
+  );
 }
 
 /** Turns a computed CSS colour ("rgb(r, g, b)" or "rgba(...)") into "#rrggbb". */
@@ -71,13 +94,19 @@ export interface ToastLeido {
   tamanoLetra: string;
 }
 
-/** Waits for the toast on screen (optionally one holding `texto`) and reads its text and colours. */
+/**
+ * Waits for a toast (optionally one holding `texto`) that no earlier call has
+ * read, and reads its text and colours. Each toast is read once: a toast that
+ * an earlier step left on screen, with the same text, is not taken for the one
+ * the current step shows (every toast is an element of its own).
+ */
 export async function leerToast(pagina: Page, texto?: string, timeout = 15000): Promise<ToastLeido> {
-  let toast = pagina.locator('.vup-toast');
+  let toast = pagina.locator('.vup-toast:not([data-leido-por-prueba])');
   if (texto !== undefined) toast = toast.filter({ hasText: texto });
   const ultimo = toast.last();
   await ultimo.waitFor({ state: 'visible', timeout });
   const leido = await ultimo.evaluate((el) => {
+    el.setAttribute('data-leido-por-prueba', '');
     const estilo = getComputedStyle(el);
     return {
       texto: (el as HTMLElement).innerText.trim(),
@@ -152,4 +181,29 @@ export async function crearUsuarioServidor(
   const contrasena = `clave-${usuariosCreados}`;
   const u = await controlServidor<UsuarioPrueba>({ op: 'agregarUsuario', usuario: { correoUsuario, contrasena, ...datos } });
   return { ...u, contrasena };
+}
+
+/**
+ * From now on keeps the text of every toast the page shows, also of one that
+ * the next replaces at once; read them with `toastsVistos`. A navigation forgets them.
+ */
+export async function grabarToasts(pagina: Page): Promise<void> {
+  await pagina.evaluate(() => {
+    const w = window as unknown as { toastsVistos: string[] };
+    w.toastsVistos = [];
+    const vistos = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const t of document.querySelectorAll('.vup-toast')) {
+        const texto = (t as HTMLElement).innerText.trim();
+        if (vistos.has(t) || !texto) continue;
+        vistos.add(t);
+        w.toastsVistos.push(texto);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+/** The toasts shown since `grabarToasts`, in order. */
+export function toastsVistos(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
 }

@@ -30,8 +30,15 @@ export default async function preparar(project: TestProject): Promise<() => Prom
     // not for a test run: only errors show here
     execFileSync('npx', ['vite', 'build', '--outDir', carpeta, '--emptyOutDir', '--bypass-lock', '--logLevel', 'error'], {
       stdio: 'inherit',
-      // a short wait for the server's reply, so a test of a server that never answers ends soon
-      env: { ...process.env, VITE_URL_SERVIDOR: servidor.urlAccion, VITE_ESPERA_SERVIDOR_MS: '8000', VUP_PAGINAS_PRUEBA: '1' },
+      env: {
+        ...process.env,
+        // the build users get: Vitest sets NODE_ENV=test, which would build React's development code
+        NODE_ENV: 'production',
+        VITE_URL_SERVIDOR: servidor.urlAccion,
+        // a short wait for the server's reply, so a test of a server that never answers ends soon
+        VITE_ESPERA_SERVIDOR_MS: '8000',
+        VUP_PAGINAS_PRUEBA: '1',
+      },
     });
   } catch (e) {
     await servidor.cerrar();

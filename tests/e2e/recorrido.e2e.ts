@@ -8,14 +8,22 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { abrirTelefono, crearUsuarioServidor, leerToast, registroServidor, type Telefono, type UsuarioPrueba } from './navegador';
-import { AsistenteBoleta } from './objetos/asistente_boleta';
-import { ListadoBoletas } from './objetos/listado_boletas';
-import { PaginaHome } from './objetos/pagina_home';
+import { leerToast, registroServidor, type Telefono } from './navegador';
 import { PaginaLogin } from './objetos/pagina_login';
-import { llenarPagina4, llenarResidente } from './objetos/sesion_encuestador';
-
-const POSICION = { latitude: 14.0723, longitude: -87.1921 };
+import {
+  entrarYDescargar as entrarYDescargarEnTelefono,
+  llenarEdificacionYUnidad,
+  llenarPagina2,
+  llenarPagina4,
+  llenarRechazo,
+  llenarResidente,
+  nuevaBoleta,
+  NUMEROS_EDIFICACION,
+  NUMEROS_UNIDAD,
+  POSICION,
+  type OpcionesUnidad,
+  type Sesion,
+} from './objetos/sesion_encuestador';
 
 /** Time allowed to the tests that type a whole form (they take about half of it on a loaded machine). */
 const LARGO = 120_000;
@@ -70,102 +78,48 @@ async function foto(p: Page, nombre: string, entera = false): Promise<void> {
   }
 }
 
-/** A new user signs in on a fresh phone with its position granted and makes the first download. */
-async function entrarYDescargar(): Promise<{ usuario: UsuarioPrueba; home: PaginaHome }> {
-  const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
-  tel = await abrirTelefono({ posicion: POSICION });
-  const p = tel.pagina;
-  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-  p.on('console', (m) => {
-    // a request that finds no connection is logged by the browser itself
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(`console: ${m.text()}`);
+/**
+ * A new user signs in on a fresh phone with its position granted and makes the
+ * first download; the page's uncaught errors and console errors are kept for
+ * the check after the test.
+ */
+function entrarYDescargar(): Promise<Sesion> {
+  return entrarYDescargarEnTelefono({
+    posicion: POSICION,
+    alAbrir: (t) => {
+      tel = t;
+      t.pagina.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+      t.pagina.on('console', (m) => {
+        // a request that finds no connection is logged by the browser itself
+        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(`console: ${m.text()}`);
+      });
+      return Promise.resolve();
+    },
   });
-  await p.goto(tel.urlApp);
-  const login = new PaginaLogin(p);
-  await login.esperar();
-  await login.entrar(usuario.correoUsuario, usuario.contrasena);
-  const home = new PaginaHome(p);
-  await home.descargaInicial();
-  return { usuario, home };
 }
 
-/** Page 1 of a complete form after its control data: building, unit (one inhabitant) and migration. */
-async function llenarEdificacionYUnidad(a: AsistenteBoleta): Promise<void> {
-  for (const pregunta of ['#9- Total Edificaciones', '#11- Edificación No.', '#17- Unidad No.']) {
-    await a.escribir(pregunta, '1');
-  }
-  // two units: the business question and its services come up
-  await a.escribir('#10- Total Unidades', '2');
-  await a.elegir('Brinda algún tipo de servicio?', '1');
-  await a.buscarYMarcar('Otros servicios...', [
+/** The building and unit of the complete forms here: two units with a business, #23 with two options. */
+const UNIDAD: OpcionesUnidad = {
+  servicios: [
     ['Mediana', '020 - Pulpería Mediana'],
     ['Pequeña', '019 - Pulpería Pequeña'],
-  ]);
-  await a.elegirVarios([
-    ['#12- Material de paredes', '1'],
-    ['#13- Material del techo', '1'],
-    ['#14- Material del piso', '1'],
-    ['#16- Condición de la edificación', '1'],
-  ]);
-  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
-  await a.elegirVarios([
-    ['#19-Estado', '1'],
-    ['#20-Tenencia', '2'],
-    ['#21-¿Tiene cocina?', '2'],
-  ]);
-  await a.marcarOpciones('#23-¿Que utilizan para cocinar?', ['4. Leña', '2. Gas volátil']);
-  expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(['4. Leña', '2. Gas volátil']);
-  for (const pregunta of [
-    '#25-¿Cuantas piezas tiene esta unidad?',
-    '#26-¿Cuantos baños tiene esta unidad?',
-    '#27-¿Cuantas piezas son dormitorios?',
-    '#28-¿Cuantas personas por dormitorio?',
-    '#29-¿Cuantos hogares hay en esta vivienda?',
-    '#30-¿Cuantos habitantes en la vivienda?',
-  ]) {
-    await a.escribir(pregunta, '1');
-  }
-  await a.elegir('#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2');
-  await a.elegirVarios([
-    ['¿Ruta migratoria?', '2'],
-    ['¿Retornado?', '2'],
-    ['¿Se mudó alguien?', '2'],
-  ]);
-}
+  ],
+  cocinar: ['4. Leña', '2. Gas volátil'],
+};
 
 /**
- * From the list: "+", a refusal (form type 2) with its control and building
- * answers, saved from page 1 ("Guardar Boleta"); back on the list with its row.
- * Returns the form's key.
+ * From the list: "+", a refusal (form type 2) with its control, building and
+ * visit answers, saved from page 1 ("Guardar Boleta"); back on the list with
+ * its row. Returns the form's key.
  */
-async function guardarRechazo(p: Page, listado: ListadoBoletas, entrevistado: string): Promise<string> {
-  await listado.nueva.click();
-  const a = new AsistenteBoleta(p);
-  await a.enParte(1);
-  const codalea = (await p.locator('[data-boleta-nueva]').getAttribute('data-boleta-nueva'))!;
-  await a.elegir('Tipo de boleta', '2');
-  // the unit questions go: the form ends here
-  await a.boton('Guardar Boleta').waitFor();
+async function guardarRechazo(s: Sesion, entrevistado: string): Promise<string> {
+  const { a, p, listado } = s;
+  const codalea = await nuevaBoleta(s);
+  await llenarRechazo(a, entrevistado);
+  // the unit questions are gone: the form ends here
   expect(await p.getByLabel('#19-Estado').count()).toBe(0);
   await a.aceptarSelector('Fecha de visita #1');
   await a.aceptarSelector('Hora de visita #1');
-  await a.elegir('Supervisor', { index: 1 });
-  await a.escribir('#1- Nombre Entrevistado', entrevistado);
-  await a.elegirVarios([
-    ['#3- Comunidad', { index: 2 }],
-    ['¿El área es?', '1'],
-    ['#12- Material de paredes', '2'],
-    ['#13- Material del techo', '2'],
-    ['#14- Material del piso', '2'],
-  ]);
-  for (const [pregunta, texto] of [
-    ['#9- Total Edificaciones', '3'],
-    ['#11- Edificación No.', '2'],
-    ['#17- Unidad No.', '4'],
-  ] as const) {
-    await a.escribir(pregunta, texto);
-  }
-  await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
   await foto(p, 'rechazo-p1', true);
   await a.pulsar('Guardar Boleta');
   expect((await leerToast(p, 'Boleta guardada exitosamente!!!')).fondo).toBe('#4caf50');
@@ -176,17 +130,13 @@ async function guardarRechazo(p: Page, listado: ListadoBoletas, entrevistado: st
 
 describe('the interviewer road', () => {
   it('a complete form typed page by page is saved, listed, sent and shown as synchronised', async () => {
-    const { home, usuario } = await entrarYDescargar();
-    const p = tel!.pagina;
+    const s = await entrarYDescargar();
+    const { home, usuario, p, listado, a } = s;
     await foto(p, 'menu');
     await home.abrirBoletas();
-    const listado = new ListadoBoletas(p);
     await listado.esperar();
     await listado.vacio.waitFor();
-    await listado.nueva.click();
-    const a = new AsistenteBoleta(p);
-    await a.enParte(1);
-    const codalea = (await p.locator('[data-boleta-nueva]').getAttribute('data-boleta-nueva'))!;
+    const codalea = await nuevaBoleta(s);
     // the signed-in interviewer, and the position taken on opening
     expect(await a.campo('Nombre Encuestador').inputValue()).toBe('Marta Zelaya');
     await expect.poll(() => p.getByTestId('lectura-ubicacion').innerText()).toMatch(/latitud: 14\.0723\s+longitud: -87\.1921/);
@@ -200,20 +150,12 @@ describe('the interviewer road', () => {
     await a.elegir('#3- Comunidad', { index: 1 });
     await a.elegir('¿El área es?', '2');
     await foto(p, 'p1-control');
-    await llenarEdificacionYUnidad(a);
+    await llenarEdificacionYUnidad(a, UNIDAD);
     await foto(p, 'p1-llena', true);
     await a.pulsar('Siguiente');
     await a.enParte(2);
     await foto(p, 'p2-vacia');
-    await a.elegirVarios([
-      [/^#34- /, '1'],
-      [/^#34b- /, '2'],
-      [/^#35- /, '2'],
-      [/^#36- /, '1'],
-      [/^#40- /, '2'],
-      [/^#41- /, '2'],
-    ]);
-    await a.campo('¿Cuántos?').fill('3');
+    await llenarPagina2(a);
     await foto(p, 'p2-llena', true);
     await a.pulsar('Siguiente');
     await a.enParte(3);
@@ -313,6 +255,8 @@ describe('the interviewer road', () => {
       String(POSICION.latitude),
       String(POSICION.longitude),
     ]);
+    const numeros = [...NUMEROS_EDIFICACION, ['#10- Total Unidades', 'p10', '2'] as const, ...NUMEROS_UNIDAD];
+    expect(numeros.map(([, c]) => [c, campo(0, c)])).toEqual(numeros.map(([, c, v]) => [c, v]));
     expect([campo(6, 'p50'), campo(6, 'p53')]).toEqual([`${RESIDENTE} Cruz`, '30']);
     expect(campo(2, 'otrosProblemasSenalados1')).toBe('Calle sin asfalto');
 
@@ -327,25 +271,21 @@ describe('the interviewer road', () => {
   }, LARGO);
 
   it('a refusal saved from page 1 is listed; "Editar" opens it with its answers and "Actualizar Boleta" updates it in place', async () => {
-    const { home, usuario } = await entrarYDescargar();
-    const p = tel!.pagina;
-    await home.abrirBoletas();
-    const listado = new ListadoBoletas(p);
-    await listado.esperar();
-    const codalea = await guardarRechazo(p, listado, 'Jacinto Rechazó');
+    const s = await entrarYDescargar();
+    const { usuario, p, listado, a } = s;
+    const codalea = await guardarRechazo(s, 'Jacinto Rechazó');
     const tarjeta = listado.tarjeta(codalea);
     expect(await tarjeta.getAttribute('data-completa')).toBe('no');
     expect(await tarjeta.locator('[data-entrevistado]').innerText()).toContain('Jacinto Rechazó');
     await foto(p, 'rechazo-listado');
 
     await listado.accion(codalea, 'Editar');
-    const a = new AsistenteBoleta(p);
     await a.enParte(1, true);
     const nombre = a.respuesta('#1- Nombre Entrevistado');
     await expect.poll(() => nombre.inputValue()).toBe('Jacinto Rechazó');
     expect(await a.campo('Tipo de boleta').inputValue()).toBe('2');
     expect(await a.campo('¿El área es?').inputValue()).toBe('1');
-    expect(await a.respuesta('#17- Unidad No.').inputValue()).toBe('4');
+    for (const [pregunta, , valor] of NUMEROS_EDIFICACION) expect([pregunta, await a.respuesta(pregunta).inputValue()]).toEqual([pregunta, valor]);
     expect(await a.combobox('Usos de unidad...').inputValue()).toBe('001 - Vivienda');
     // a form ending on page 1 hides the unit questions here too
     expect(await p.getByLabel('#20-Tenencia').count()).toBe(0);
@@ -365,12 +305,9 @@ describe('the interviewer road', () => {
   });
 
   it('a reload keeps the session and the stored form', async () => {
-    const { home } = await entrarYDescargar();
-    const p = tel!.pagina;
-    await home.abrirBoletas();
-    const listado = new ListadoBoletas(p);
-    await listado.esperar();
-    const codalea = await guardarRechazo(p, listado, 'Antes de recargar');
+    const s = await entrarYDescargar();
+    const { home, p, listado } = s;
+    const codalea = await guardarRechazo(s, 'Antes de recargar');
 
     await p.reload();
     // straight to the menu: no login, no first download
@@ -385,12 +322,9 @@ describe('the interviewer road', () => {
   });
 
   it('with no connection the app still starts from the phone and a send fails keeping the form; with it back the send goes', async () => {
-    const { home, usuario } = await entrarYDescargar();
-    const p = tel!.pagina;
-    await home.abrirBoletas();
-    const listado = new ListadoBoletas(p);
-    await listado.esperar();
-    const codalea = await guardarRechazo(p, listado, 'Sin señal');
+    const s = await entrarYDescargar();
+    const { home, usuario, p, listado } = s;
+    const codalea = await guardarRechazo(s, 'Sin señal');
     // the service worker holds the app once it controls the page
     await expect.poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
@@ -420,35 +354,24 @@ describe('the interviewer road', () => {
   });
 
   it('a refusal completed later: the edit wizard turns it into a complete form through its four pages, and it is sent whole', async () => {
-    const { home } = await entrarYDescargar();
-    const p = tel!.pagina;
-    await home.abrirBoletas();
-    const listado = new ListadoBoletas(p);
-    await listado.esperar();
-    const codalea = await guardarRechazo(p, listado, 'Volvió a casa');
+    const s = await entrarYDescargar();
+    const { p, listado, a } = s;
+    const codalea = await guardarRechazo(s, 'Volvió a casa');
     await listado.accion(codalea, 'Editar');
-    const a = new AsistenteBoleta(p);
     await a.enParte(1, true);
     await expect.poll(() => a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe('Volvió a casa');
     await a.elegir('Tipo de boleta', '1');
     // the unit questions come back and the form goes on to page 2
     await a.boton('Siguiente').waitFor();
     expect(await a.boton('Actualizar Boleta').count()).toBe(0);
-    await llenarEdificacionYUnidad(a);
+    await llenarEdificacionYUnidad(a, UNIDAD);
     await a.pulsar('Siguiente');
     await a.enParte(2, true);
     // page 2 was never answered: its questions are asked now
     await a.pulsar('Siguiente');
     await leerToast(p, 'Debe llenar los campos requeridos de la Parte 2 del Formulario!!!');
     await a.enParte(2, true);
-    await a.elegirVarios([
-      [/^#34- /, '2'],
-      [/^#34b- /, '2'],
-      [/^#35- /, '2'],
-      [/^#36- /, '1'],
-      [/^#40- /, '2'],
-      [/^#41- /, '2'],
-    ]);
+    await llenarPagina2(a);
     await a.pulsar('Siguiente');
     await a.enParte(3, true);
     await p.getByText('No ha guardado ningún residente!!').waitFor();

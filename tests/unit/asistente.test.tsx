@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navegador, PilaNavegacion } from '../../src/plataforma/navegacion';
@@ -11,6 +11,7 @@ import {
   PAGINAS_PROVISIONALES_AGREGAR,
   PAGINAS_PROVISIONALES_EDITAR,
 } from '../../src/pantallas/paginas/marco_pagina_provisional';
+import { renderConTema } from './con_tema';
 
 vi.mock('lottie-react', () => ({
   LottieLight: ({ src }: { src: string }) => <div data-testid="lottie" data-src={src} />,
@@ -50,7 +51,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function abrirAgregar(): Promise<boolean | undefined> {
-  render(<PilaNavegacion inicial={() => <div>Lista de boletas</div>} />);
+  renderConTema(<PilaNavegacion inicial={() => <div>Lista de boletas</div>} />);
   let resultado!: Promise<boolean | undefined>;
   act(() => {
     resultado = navegador.push<boolean>(() => (
@@ -135,7 +136,7 @@ describe('add wizard', () => {
 
 describe('edit wizard', () => {
   it('opens on page 1 with its own title and does not ask for the position', async () => {
-    render(<PilaNavegacion inicial={() => <div>Lista</div>} />);
+    renderConTema(<PilaNavegacion inicial={() => <div>Lista</div>} />);
     act(() => {
       void navegador.push(() => (
         <EditarBoletaControl

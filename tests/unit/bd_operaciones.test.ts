@@ -27,6 +27,7 @@ import { SupervisoresModelo } from '../../src/modelos/supervisores_modelo';
 import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
 import { BorrarTablasProvider } from '../../src/providers/provider_borrar_tablas';
 import type { Condicion, FilaSql } from '../../src/plataforma/sqlite/conexion';
+import { registroDePrueba } from '../e2e/paginas/boletas_datos';
 
 let carpeta: string;
 const bd = () => DatabaseVup.instance;
@@ -53,20 +54,8 @@ async function cuenta(tabla: string): Promise<number> {
 
 type Clase<R> = { new (campos: never): R; fromJson(m: Readonly<Record<string, unknown>>): R };
 
-/**
- * A record of a form table with a distinct value in every field; `nulos` puts
- * null into every field that may be null (row id aside).
- */
-function armar<R>(Clase: Clase<R>, lista: ListaColumnas, codalea: string, semilla = 1, nulos = false): R {
-  const campos: Record<string, ValorColumna> = {};
-  lista.forEach((d, i) => {
-    campos[d.campo] = nulos && d.nulo ? null : d.tipo === 'entero' ? semilla * 1000 + i : `t${semilla}-${i}`;
-  });
-  campos[lista[0].campo] = null;
-  campos.codaleaBoleta = codalea;
-  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea}-r${semilla}`;
-  return new Clase(campos as never);
-}
+const armar = <R>(Clase: Clase<R>, lista: ListaColumnas, codalea: string, semilla = 1, nulos = false): R =>
+  registroDePrueba(Clase, lista, codalea, semilla, nulos);
 
 function conId<R extends object>(Clase: Clase<R>, r: R, id: number, cambios: Record<string, unknown> = {}): R {
   const mapa = (r as unknown as { toJson(): Record<string, unknown> }).toJson();

@@ -6,9 +6,14 @@ import { StrictMode, useState, type ComponentType, type ReactNode } from 'react'
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diferido, LimiteErroresRaiz, TEXTO_CARGA_FALLIDA, VistaCargaFallida } from '../../src/plataforma/carga_diferida';
+import { direccionDeFallo } from '../../src/plataforma/importar_de_nuevo';
 import { AreaToasts } from '../../src/plataforma/toast';
+import { espiarErrores } from './consola';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 /** A tap, and the loads it starts settled. */
 async function tocar(texto: string): Promise<void> {
@@ -31,7 +36,7 @@ function importacion(fallos: number) {
 
 describe('diferido', () => {
   it('a dialog whose code fails: red toast, closed by its owner, the next opening loads it', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errores = espiarErrores();
     const importar = importacion(1);
     const Dialogo = diferido(importar, { alFallar: (p) => p.alCerrar() });
     function Campo(): ReactNode {
@@ -61,10 +66,11 @@ describe('diferido', () => {
     // once loaded it is drawn at once, without loading again
     await tocar('abrir');
     expect(importar).toHaveBeenCalledTimes(2);
+    expect(errores.mock.calls).toEqual([['carga diferida', expect.any(TypeError)]]);
   });
 
   it('a screen whose code fails shows its failure view; a tap on it loads again, as often as needed', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errores = espiarErrores();
     const importar = importacion(2);
     const Pantalla = diferido(importar, {
       cargando: <p>cargando</p>,
@@ -78,6 +84,10 @@ describe('diferido', () => {
     }
     expect(screen.getByText('inicio')).toBeTruthy();
     expect(importar).toHaveBeenCalledTimes(3);
+    expect(errores.mock.calls).toEqual([
+      ['carga diferida', expect.any(TypeError)],
+      ['carga diferida', expect.any(TypeError)],
+    ]);
   });
 });
 
@@ -116,7 +126,7 @@ describe('diferido, fetched ahead', () => {
 
 describe('LimiteErroresRaiz', () => {
   it('a screen that throws while drawing leaves the text, not a blank page; a tap draws it again', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errores = espiarErrores();
     let falla = true;
     function Pantalla(): ReactNode {
       if (falla) throw new Error('roto');
@@ -128,8 +138,21 @@ describe('LimiteErroresRaiz', () => {
       </LimiteErroresRaiz>,
     );
     expect(screen.getByText(TEXTO_CARGA_FALLIDA)).toBeTruthy();
+    expect(errores).toHaveBeenCalledWith('pantalla', expect.objectContaining({ message: 'roto' }));
     falla = false;
     await tocar(TEXTO_CARGA_FALLIDA);
     expect(screen.getByText('pantalla')).toBeTruthy();
+  });
+});
+
+describe('the address of a failed load', () => {
+  it.each([
+    ['Failed to fetch dynamically imported module: http://127.0.0.1:5173/assets/home_page-CFRV7GjS.js', 'http://127.0.0.1:5173/assets/home_page-CFRV7GjS.js'],
+    ['Failed to fetch dynamically imported module: https://vup.test/app/assets/esquema--ZxXTZxv.js?reintento=3', 'https://vup.test/app/assets/esquema--ZxXTZxv.js'],
+    ['error loading dynamically imported module: https://vup.test/assets/build-CkOcmO-G.js', 'https://vup.test/assets/build-CkOcmO-G.js'],
+    ['Importing a module script failed.', undefined],
+    ['Failed to fetch http://vup.test/assets/data.json', undefined],
+  ])('%s', (mensaje, direccion) => {
+    expect(direccionDeFallo(new TypeError(mensaje))).toBe(direccion);
   });
 });

@@ -6,7 +6,6 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
-import type { ListaColumnas, ValorColumna } from '../../src/modelos/boleta_columnas';
 import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../src/modelos/boleta_parte1_modelo';
 import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../src/modelos/boleta_residentes_modelo';
 import { SincronizadasModel } from '../../src/modelos/sincronizadas_modelo';
@@ -17,6 +16,8 @@ import { usarUrlServidor } from '../../src/requests/intercambio';
 import { cerrarSesion, descargarCatalogos, hayBoletasGuardadas, TOAST_DESCARGA } from '../../src/pantallas/home_acciones';
 import { Colores, MENSAJES_TOAST } from '../../src/plataforma/toast_mensajes';
 import { iniciarServidor, type ServidorPrueba } from '../../server/servidor';
+import { registroDePrueba } from '../e2e/paginas/boletas_datos';
+import { espiarErrores, falloCon } from './consola';
 
 let servidor: ServidorPrueba;
 let carpeta: string;
@@ -34,7 +35,6 @@ const USUARIO = new UsuariosModelo(17, 'USR0000017', 'María José', 'Hernández
 
 beforeEach(async () => {
   reiniciarRegistro();
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   await bd().agregarUsuarios(USUARIO);
 });
 
@@ -50,21 +50,9 @@ afterAll(async () => {
   rmSync(carpeta, { recursive: true, force: true });
 });
 
-/** A form-table record with a value in every field (row id left to the database). */
-function armar<R>(Clase: new (c: never) => R, lista: ListaColumnas, codalea: string): R {
-  const campos: Record<string, ValorColumna> = {};
-  lista.forEach((d, i) => {
-    campos[d.campo] = d.tipo === 'entero' ? 1000 + i : `t-${i}`;
-  });
-  campos[lista[0].campo] = null;
-  campos.codaleaBoleta = codalea;
-  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea}-r`;
-  return new Clase(campos as never);
-}
-
 async function guardarBoleta(codalea: string): Promise<void> {
-  await bd().agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
-  await bd().agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
+  await bd().agregarBoletaParte1(registroDePrueba(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
+  await bd().agregarBoletaResidentes(registroDePrueba(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
 }
 
 async function estado() {
@@ -121,7 +109,9 @@ describe('downloads', () => {
     await guardarBoleta('BOLETA000000001');
     servidor.limpiarRegistro();
     vi.spyOn(bd(), 'ejecutarEnTransaccion').mockRejectedValueOnce(new Error('disco lleno'));
+    const errores = espiarErrores();
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(errores.mock.calls).toEqual([['grabado de catálogos', new Error('disco lleno')]]);
     expect(servidor.registro()).toHaveLength(4);
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
   });
@@ -134,7 +124,10 @@ describe('downloads', () => {
     vi.spyOn(bd(), 'ejecutarEnTransaccion').mockImplementationOnce((lista) =>
       original([...lista, { sql: 'DELETE FROM tabla_que_no_existe' }]),
     );
+    const errores = espiarErrores();
     await expect(descargarCatalogos({ borrarBoletas: true, sigueMostrada: siempre })).resolves.toBe('error');
+    expect(errores).toHaveBeenCalledTimes(1);
+    expect(errores.mock.calls[0]).toEqual(['grabado de catálogos', falloCon('message', /tabla_que_no_existe/)]);
     expect(await estado()).toEqual({ catalogos: [3, 4, 4, 4], boletas: 1, residentes: 1, usuarios: 1 });
   });
 });

@@ -243,11 +243,11 @@ describe('sincronizarUnicaBoleta', () => {
     lecturas.mockRestore();
   });
 
-  it('a missing part row ends the send with an error after the parts before it were sent', async () => {
+  it('a missing part row ends the send with an error before any request', async () => {
     const b = await boletaGuardada();
     await DatabaseVup.instance.borrarBoletaParte3PorCodalea(b.parte1.codaleaBoleta);
     await expect(enviar(b.parte1.codaleaBoleta)).rejects.toThrow(/boleta_parte3/);
-    expect(servidor.registro().map((e) => e.accion)).toEqual(['PARTE1', 'PARTE2']);
+    expect(servidor.registro()).toEqual([]);
   });
 });
 
@@ -317,5 +317,76 @@ describe('enviarBoleta and borrarBoleta', () => {
       errores.mockRestore();
       await con.ejecutar('DROP TRIGGER no_borrar');
     }
+  });
+});
+
+describe('a form changed while its send runs', () => {
+  /** Runs `cambio` on the database once the server has PARTE1 of the send, whose reply it holds back a moment. */
+  async function enviarCambiando(k: string, cambio: string, parametros: string[]) {
+    servidor.fallar('PARTE1', { demoraMs: 150, procesar: true, veces: 1 });
+    const envio = new UnicaBoletaRequest().enviarBoleta(k);
+    await vi.waitFor(() => expect(servidor.registro('PARTE1')).toHaveLength(1));
+    const con = await DatabaseVup.instance.database;
+    expect((await con.ejecutar(cambio, parametros)).cambios).toBe(1);
+    return envio;
+  }
+
+  it.each<[string, string, (k: string) => string[]]>([
+    ['page 4 corrected', "UPDATE boleta_parte3 SET otrosProblemasSenalados2 = 'corregido' WHERE codaleaBoleta = ?", (k) => [k]],
+    ['page 1 corrected', "UPDATE boleta_parte1 SET p01 = 'corregido' WHERE codaleaBoleta = ?", (k) => [k]],
+    ['a resident corrected', "UPDATE boleta_residentes SET p50 = 'corregido' WHERE codaleaResidente = ?", (k) => [`${k.slice(2)}R2`]],
+    ['a resident deleted', 'DELETE FROM boleta_residentes WHERE codaleaResidente = ?', (k) => [`${k.slice(2)}R1`]],
+  ])('%s: the server gets the form as it was when the send began, and the phone keeps the change', async (_caso, cambio, parametros) => {
+    const b = await boletaGuardada();
+    const k = b.parte1.codaleaBoleta;
+    const r = await enviarCambiando(k, cambio, parametros(k));
+
+    expect(r).toEqual({ codigos: [1, 1, 1, 1, 1, 1, 1, 1], resultado: 'exito', borrada: false });
+    expect(servidor.registro().map((e) => e.accion)).toEqual(ORDEN);
+    expect(valores('PARTE1').get('p01')).toBe(b.parte1.p01);
+    expect(valores('PARTE3').get('otrosProblemasSenalados2')).toBe(b.parte3.otrosProblemasSenalados2);
+    expect([0, 1].map((i) => valores('RESIDENTES', i).get('p50'))).toEqual(b.residentes.map((x) => x.p50));
+    // nothing was deleted: the changed form is still whole on the phone, to be sent again
+    const filas = await filasDeBoleta(k);
+    expect(filas.slice(0, 6)).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(filas[6]).toBe(cambio.startsWith('DELETE') ? 1 : 2);
+  });
+
+  it('a change to another form does not keep the sent one: only the rows that were sent are deleted', async () => {
+    const b = await boletaGuardada();
+    const otra = await boletaGuardada({ residentes: 1 });
+    const r = await enviarCambiando(
+      b.parte1.codaleaBoleta,
+      "UPDATE boleta_parte1 SET p01 = 'corregido' WHERE codaleaBoleta = ?",
+      [otra.parte1.codaleaBoleta],
+    );
+    expect(r.borrada).toBe(true);
+    expect(await filasDeBoleta(b.parte1.codaleaBoleta)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    expect(await filasDeBoleta(otra.parte1.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 1]);
+    expect((await DatabaseVup.instance.obtenerBoletasParte1Coda(otra.parte1.codaleaBoleta))[0]?.p01).toBe('corregido');
+  });
+});
+
+describe('what the lists see of a send', () => {
+  it.each<[string, (k: string) => unknown, boolean]>([
+    ['a full success deletes the form', () => undefined, true],
+    ['a missing part ends it with an error', (k) => DatabaseVup.instance.borrarBoletaParte2PorCodalea(k), true],
+    ['a failed database read ends it with an error', () => vi.spyOn(DatabaseVup.instance, 'obtenerUsuarios').mockRejectedValueOnce(new Error('lectura rota')), true],
+    ['a failed part keeps the form as it is', () => servidor.fallar('PARTE2', { estado: 500 }), false],
+  ])('%s: in flight until it ends; the lists are told at its end only when it deleted or failed', async (_caso, preparar, avisa) => {
+    const b = await boletaGuardada();
+    const k = b.parte1.codaleaBoleta;
+    await preparar(k);
+    const envios = new UnicaBoletaRequest();
+    const enVuelo: boolean[] = [];
+    envios.suscribir(() => enVuelo.push(envios.enviando(k)));
+    const envio = envios.enviarBoleta(k);
+    expect(envios.enviando(k)).toBe(true);
+    expect(envios.enviando('OTRA')).toBe(false);
+    await envio.catch(() => undefined);
+    // told once it is no longer in flight, so a tap after the redraw is not refused
+    expect(enVuelo).toEqual(avisa ? [false] : []);
+    expect(envios.enviando(k)).toBe(false);
+    vi.restoreAllMocks();
   });
 });

@@ -12,7 +12,6 @@ import {
   COLUMNAS_PARTE2_SERVICIOS_PUBLICOS,
 } from '../../src/modelos/boleta_parte2_modelo';
 import { COLUMNAS_PARTE3, ParteTresModelo } from '../../src/modelos/boleta_parte3_modelo';
-import { ControladorTexto } from '../../src/plataforma/controlador_texto';
 import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
 import { usarReloj } from '../../src/plataforma/reloj';
 import { CAMPOS_RESIDENTE } from '../../src/providers/campos_parte3';
@@ -32,6 +31,7 @@ import { construirParteUno } from '../../src/providers/registros_boleta';
 import { VariablesParte2 } from '../../src/providers/provider_variables_parte2';
 import { VariablesParte3 } from '../../src/providers/provider_variables_parte3';
 import { VariablesParte4 } from '../../src/providers/provider_variables_parte4';
+import { poner } from './poner_respuesta';
 
 type Dinamico = Record<string, unknown>;
 
@@ -57,25 +57,6 @@ afterEach(async () => {
 afterAll(() => {
   for (const c of carpetas) rmSync(c, { recursive: true, force: true });
 });
-
-/** Sets an answer the way the screens do: a holder's text, a setter for a code, or the field itself. */
-function poner(estado: object, campo: string, valor: string): void {
-  const o = estado as Dinamico;
-  const actual = o[campo];
-  if (actual instanceof ControladorTexto) {
-    actual.text = valor;
-    return;
-  }
-  const cap = campo.charAt(0).toUpperCase() + campo.slice(1);
-  for (const nombre of [`valor${cap}`, `cambiarValor${cap}`]) {
-    const f = o[nombre];
-    if (typeof f === 'function') {
-      (f as (v: string) => void).call(estado, valor);
-      return;
-    }
-  }
-  o[campo] = valor;
-}
 
 /** The SQLite result code of the failure of the call ("" when it did not fail with one). */
 async function codigoDelFallo(p: Promise<unknown>): Promise<string> {

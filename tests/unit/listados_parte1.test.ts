@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
   codigoTresDigitos,
@@ -36,6 +37,16 @@ describe('long page-1 lists', () => {
     expect(codigos.every((c, i) => /^\d{3}$/.test(c) && etiquetas[i].startsWith(c))).toBe(true);
     expect([...codigos].sort()).toEqual(codigos);
     expect(new Set(codigos).size).toBe(tam);
+  });
+
+  it('both lists hold, entry for entry, the exact texts shown and stored so far', () => {
+    // Digests of the two arrays as they were written out in full; a changed,
+    // moved, lost or trimmed label changes them.
+    const digesto = (l: readonly string[]) => createHash('sha256').update(JSON.stringify(l)).digest('hex');
+    expect([digesto(etiquetasUsoUnidad), digesto(etiquetasServiciosAg13)]).toEqual([
+      '57d5f4137ae2c98ffb7974417c1800e4c74049091145e4ed29853c65e2281b32',
+      'f03462f21d6abbe044141763e5a18b5e9f2ab394b3abb8257b23768e3f14ed44',
+    ]);
   });
 
   it('keeps the labels that join code and name differently, and their trailing blanks', () => {

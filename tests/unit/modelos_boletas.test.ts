@@ -21,6 +21,7 @@ import {
   COLUMNAS_RESIDENTES_RESPUESTAS,
   ResidentesModelo,
 } from '../../src/modelos/boleta_residentes_modelo';
+import { valoresPorColumna } from '../e2e/paginas/boletas_datos';
 
 interface ClaseRegistro {
   new (campos: never): { toJson(): Record<string, ValorColumna> };
@@ -39,13 +40,8 @@ const REGISTROS: [ClaseRegistro, ListaColumnas, number][] = [
 ];
 
 /** Every field given a distinct value of its kind (optional ones too). */
-function camposCompletos(lista: ListaColumnas, semilla = 1): Record<string, ValorColumna> {
-  const campos: Record<string, ValorColumna> = {};
-  lista.forEach((def, i) => {
-    campos[def.campo] = def.tipo === 'entero' ? semilla * 1000 + i : `t${semilla}-${i}`;
-  });
-  return campos;
-}
+const camposCompletos = (lista: ListaColumnas, semilla = 1): Record<string, ValorColumna> =>
+  valoresPorColumna(lista, `t${semilla}`, semilla * 1000, 'campo');
 
 function construir(Clase: ClaseRegistro, campos: Record<string, unknown>) {
   return new Clase(campos as never);
@@ -134,11 +130,10 @@ describe('form records: fields, map form and column lists', () => {
 });
 
 describe('fromJson checks every value strictly', () => {
-  const fila = (lista: ListaColumnas, cambios: Record<string, unknown>) => {
-    const r: Record<string, unknown> = {};
-    lista.forEach((d, i) => (r[d.columna] = d.tipo === 'entero' ? i : `v${i}`));
-    return { ...r, ...cambios };
-  };
+  const fila = (lista: ListaColumnas, cambios: Record<string, unknown>): Record<string, unknown> => ({
+    ...valoresPorColumna(lista, 'v', 0),
+    ...cambios,
+  });
   const sinClave = (lista: ListaColumnas, clave: string) => {
     const r = fila(lista, {});
     delete r[clave];
@@ -176,6 +171,19 @@ describe('fromJson checks every value strictly', () => {
     const p2 = ParteDosModelo.fromJson({ ...sinClave(COLUMNAS_PARTE2, 'p42sexo'), p42Sexo: 2 });
     expect(p2.p42Sexo).toBeNull();
     expect(ParteDosModelo.fromJson(fila(COLUMNAS_PARTE2, { p42sexo: 2 })).p42Sexo).toBe(2);
+  });
+
+  it.each<[ClaseRegistro, string]>([
+    [ParteUnoModelo, 'ParteUnoModelo'],
+    [ParteDosModelo, 'ParteDosModelo'],
+    [ParteDosCultivosModelo, 'ParteDosCultivosModelo'],
+    [ParteDosEnfermedadesModelo, 'ParteDosEnfermedadesModelo'],
+    [ParteDosServiciosPublicosModelo, 'ParteDosServiciosPublicosModelo'],
+    [ParteTresModelo, 'ParteTresModelo'],
+    [ResidentesModelo, 'ResidentesModelo'],
+  ])('%o is named %s, and a refused row says which record refused it', (Clase, nombre) => {
+    expect(Clase.name).toBe(nombre);
+    expect(() => Clase.fromJson({})).toThrow(new RegExp(`^${nombre}: el valor de "codaleaBoleta"`));
   });
 
   it('reports the first failing key in column order', () => {

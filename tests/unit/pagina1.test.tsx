@@ -5,7 +5,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
@@ -29,13 +29,14 @@ import { registrarRespuesta } from '../../src/providers/registrar_respuesta';
 import { EditarFormularioBoletaControl, FormularioBoletaControl } from '../../src/pantallas/paginas/pagina1';
 import { MENSAJE_ERROR_GUARDAR } from '../../src/pantallas/paginas/pagina1_logica';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
+import { renderConTema } from './con_tema';
+import { espiarErrores } from './consola';
 
 const CODALEA = 'pag1Prueba00001';
 let carpeta: string;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-pagina1-dom-'));
   usarBdEnCarpeta(carpeta);
@@ -54,7 +55,7 @@ afterEach(async () => {
 
 /** The page pushed as a screen over a list, as the wizard is; returns what the screen closes with. */
 async function montar(editar = false, idParte1 = 3) {
-  render(
+  renderConTema(
     <>
       <PilaNavegacion inicial={() => <p>lista</p>} />
       <AreaToasts />
@@ -229,9 +230,11 @@ describe('page 1 (add)', () => {
     llenarFormularioCompleto();
     registrarRespuesta('estado', '3');
     vi.spyOn(obtener(QueriesFinalesProvider), 'guardarBoletasConSoloParteUno').mockRejectedValue(new Error('SQLITE_FULL'));
+    const errores = espiarErrores();
     const { user, estado } = await montar();
     await user.click(boton('Guardar Boleta'));
     await waitFor(() => expect(toastVisible()?.textContent).toBe(MENSAJE_ERROR_GUARDAR));
+    expect(errores.mock.calls).toEqual([['Guardado de la parte 1 fallido', new Error('SQLITE_FULL')]]);
     expect([toastVisible()?.style.background, toastVisible()?.style.color]).toEqual(['#f44336', '#ffffff']);
     expect(estado.resultado).toBe('abierta');
     expect(boton('Guardar Boleta')).toBeTruthy();

@@ -34,13 +34,13 @@ import {
 } from '../../src/pantallas/paginas/pagina1_logica';
 import { EditarCondicionesProvider } from '../../src/providers/provider_editar_global';
 import { EditarVariablesParte1 } from '../../src/providers/provider_editar_variables_parte1';
+import { espiarErrores, falloCon } from './consola';
 
 let carpeta: string;
 const CODALEA = 'abcDEF123456789';
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-pagina1-'));
   usarBdEnCarpeta(carpeta);
@@ -222,8 +222,10 @@ describe('page-1 save', () => {
     p1.valorLon('-87.1');
     const a = avisos();
     const pet = peticion(a);
+    const errores = espiarErrores();
     expect(await guardarDesdePagina1(pet)).toBe('error');
     expect(a.vistos).toEqual([`rojo: ${MENSAJE_ERROR_GUARDAR}`]);
+    expect(errores.mock.calls).toEqual([['Guardado de la parte 1 fallido', falloCon('message', /cod_supervisor/)]]);
     expect(pet.cerrar).not.toHaveBeenCalled();
     expect([p1.tipoBoleta, p1.nombreEntrevistado.text, p1.lat.text, obtener(CondicionesProvider).condicionMaster]).toEqual(['2', 'No aplica', '14.1', true]);
     expect(await filasGuardadas()).toEqual([0, 0, 0, 0, 0, 0]);
@@ -283,7 +285,9 @@ describe('page-1 save', () => {
     registrarRespuesta('editar_estado', '2');
     const b = avisos();
     const pet2 = peticion(b, { editar: true, conPosicion: false, idParte1: 42 });
+    const errores = espiarErrores();
     expect(await guardarDesdePagina1(pet2)).toBe('error');
+    expect(errores.mock.calls).toEqual([['Guardado de la parte 1 fallido', new Error('disco lleno')]]);
     expect(b.vistos).toEqual([`rojo: ${MENSAJE_ERROR_ACTUALIZAR}`]);
     expect(pet2.cerrar).not.toHaveBeenCalled();
     expect(obtener(EditarCondicionesProvider).condicionMaster2).toBe(true);

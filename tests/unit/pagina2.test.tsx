@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // Page 2 of both wizards with its question tables: skip rows, table cells bound to
 // the flow's state, and "Siguiente" through the page's form key.
-import { cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { obtener, reiniciarRegistro } from '../../src/plataforma/registro';
@@ -12,6 +12,7 @@ import { CondicionesProvider } from '../../src/providers/provider_global';
 import { VariablesParte2 } from '../../src/providers/provider_variables_parte2';
 import { EditarFormularioParte2Page, FormularioParte2Page } from '../../src/pantallas/paginas/pagina2';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
+import { renderConTema } from './con_tema';
 
 const T36 =
   '#36- ¿Qué tan seguras, considera usted que se encuentran las personas que viven en su vivienda en este Barrio o Colonia?';
@@ -50,7 +51,7 @@ const FLUJOS = [
 ] as const;
 
 function abrir(f: (typeof FLUJOS)[number]) {
-  render(
+  renderConTema(
     <>
       <AreaToasts />
       <f.Pagina controladorPagina={pagina} cambiarIndice={cambiarIndice} />

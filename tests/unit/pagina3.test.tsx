@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
@@ -24,13 +24,13 @@ import { CondicionesProvider } from '../../src/providers/provider_global';
 import { VariablesParte3 } from '../../src/providers/provider_variables_parte3';
 import { EditarFormularioParte3Page, FormularioParte3Page } from '../../src/pantallas/paginas/pagina3';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
+import { renderConTema } from './con_tema';
+import { espiarErrores } from './consola';
 
 const CODALEA = 'pag3Prueba00001';
 let carpeta: string;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-pagina3-dom-'));
   usarBdEnCarpeta(carpeta);
@@ -67,7 +67,7 @@ function residente(codaleaResidente: string, p50: string, campos: Record<string,
 
 /** Page 3 pushed as a screen over a list, as the wizard is. */
 async function montar(editar = false) {
-  render(
+  renderConTema(
     <>
       <PilaNavegacion inicial={() => <p>lista</p>} />
       <AreaToasts />
@@ -102,9 +102,11 @@ describe('page 3: the list', () => {
 
   it('a failed read shows only the error text, without buttons', async () => {
     vi.spyOn(DatabaseVup.instance, 'obtenerBoletasResidentesCoda').mockRejectedValue(new Error('SQLITE_IOERR'));
+    const errores = espiarErrores();
     await montar();
     await screen.findByText('Ocurrió un error al querer cargar los datos!!');
     expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(errores.mock.calls).toEqual([['Lectura de los residentes fallida', new Error('SQLITE_IOERR')]]);
   });
 
   it('"+" loads the catalogue choices and opens the new-resident screen; its save stores a row and the list shows it', async () => {
@@ -160,10 +162,12 @@ describe('page 3: the list', () => {
   it('a failed delete keeps the dialog open with a red toast and the resident listed', async () => {
     await DatabaseVup.instance.agregarBoletaResidentes(residente('resUno000000001', 'Pedro Soto', { p51: 1 }));
     vi.spyOn(DatabaseVup.instance, 'borrarBoletaResidentesEspecificoPorCodalea').mockRejectedValue(new Error('SQLITE_BUSY'));
+    const errores = espiarErrores();
     const { user } = await montar();
     await user.click(await botonDeFila('Borrar', 'Pedro Soto'));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Sí' }));
     await waitFor(() => expect(toastVisible()?.textContent).toBe('No se pudo borrar el residente!! - Intente de nuevo.'));
+    expect(errores.mock.calls).toEqual([['Borrado del residente fallido', new Error('SQLITE_BUSY')]]);
     expect(toastVisible()?.style.background).toBe('#f44336');
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(nombresListados()).toEqual(['Pedro Soto']);
@@ -295,9 +299,11 @@ describe('page 3: opening a stored resident', () => {
   it('a failed catalogue read opens no screen and shows a red toast; a resident deleted meanwhile is reported and the list read again', async () => {
     await DatabaseVup.instance.agregarBoletaResidentes(adulto());
     const ocupaciones = vi.spyOn(DatabaseVup.instance, 'obtenerOcupaciones').mockRejectedValueOnce(new Error('SQLITE_IOERR'));
+    const errores = espiarErrores();
     const { user } = await montar(false);
     await user.click(await screen.findByRole('button', { name: 'Agregar residente' }));
     await waitFor(() => expect(toastVisible()?.textContent).toBe('No se pudieron cargar los datos del residente!! - Intente de nuevo.'));
+    expect(errores.mock.calls).toEqual([['Preparación del residente fallida', new Error('SQLITE_IOERR')]]);
     expect(toastVisible()?.style.background).toBe('#f44336');
     expect(screen.queryByText('DATOS DE RESIDENTES')).toBeNull();
     expect(ocupaciones).toHaveBeenCalledTimes(1);

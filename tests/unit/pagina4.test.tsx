@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseVup } from '../../src/bd/bd';
@@ -26,6 +26,8 @@ import { registrarRespuesta } from '../../src/providers/registrar_respuesta';
 import { MENSAJE_ERROR_GUARDAR } from '../../src/pantallas/paginas/pagina1_logica';
 import { EditarFormularioParte4Page, FormularioParte4Page } from '../../src/pantallas/paginas/pagina4';
 import { ControladorPagina } from '../../src/widgets/controlador_pagina';
+import { renderConTema } from './con_tema';
+import { espiarErrores } from './consola';
 
 const CODALEA = 'pag4Prueba00001';
 const NO_COINCIDEN = 'Las cantidades NO conciden!!';
@@ -36,7 +38,6 @@ let carpeta: string;
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-pagina4-dom-'));
   usarBdEnCarpeta(carpeta);
@@ -52,7 +53,7 @@ afterEach(async () => {
 
 /** The page pushed as a screen over a list, as the wizard is; returns what the screen closes with. */
 async function montar(editar = false, idParte1 = 1) {
-  render(
+  renderConTema(
     <>
       <PilaNavegacion inicial={() => <p>lista</p>} />
       <AreaToasts />
@@ -267,10 +268,12 @@ describe('final save (add page)', () => {
     await usuarioYResidentes(0);
     llenarFlujoAgregar('0');
     vi.spyOn(obtener(QueriesFinalesProvider), 'guardarBoletas').mockRejectedValue(new Error('SQLITE_FULL'));
+    const errores = espiarErrores();
     const { user, estado } = await montar();
     await user.type(screen.getAllByLabelText('Otros problemas señalados')[1], 'nota');
     await user.click(boton('Guardar Boleta'));
     await waitFor(() => expect(toast()).toEqual([MENSAJE_ERROR_GUARDAR, '#f44336', '#ffffff']));
+    expect(errores.mock.calls).toEqual([['Guardado de la boleta fallido', new Error('SQLITE_FULL')]]);
     expect(estado.resultado).toBe('abierta');
     expect(boton('Guardar Boleta')).toBeTruthy();
     const p4 = obtener(VariablesParte4);

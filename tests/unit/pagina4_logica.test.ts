@@ -26,13 +26,13 @@ import {
   type AvisosPagina4,
   type PeticionGuardadoPagina4,
 } from '../../src/pantallas/paginas/pagina4_logica';
+import { espiarErrores, falloCon } from './consola';
 
 const CODALEA = 'pag4Logica00001';
 let carpeta: string;
 const bd = () => DatabaseVup.instance;
 
 beforeEach(() => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-pagina4-'));
@@ -173,8 +173,10 @@ describe('final save (add flow)', () => {
     await obtener(QueriesFinalesProvider).guardarBoletas(null, CODALEA, 3, 4, 7);
     p4.cuantasMadresSolteras.text = '4';
     const { p, registro, cerrar } = peticion();
+    const errores = espiarErrores();
     expect(await guardarDesdePagina4(p)).toBe('error');
     expect(registro).toEqual([`rojo: ${MENSAJE_ERROR_GUARDAR}`]);
+    expect(errores.mock.calls).toEqual([['Guardado de la boleta fallido', falloCon('code', /^SQLITE_CONSTRAINT/)]]);
     expect(cerrar).not.toHaveBeenCalled();
     expect(p4.cuantasMadresSolteras.text).toBe('4');
     expect(await filasGuardadas()).toEqual([1, 1, 1, 1, 1, 1]);
@@ -185,8 +187,10 @@ describe('final save (add flow)', () => {
     await usuario();
     obtener(VariablesParte4).cuantasEmbarazadas.text = '9'.repeat(30);
     const { p, registro } = peticion();
+    const errores = espiarErrores();
     expect(await guardarDesdePagina4(p)).toBe('error');
     expect(registro).toHaveLength(1);
+    expect(errores.mock.calls).toEqual([['Guardado de la boleta fallido', falloCon('message', /"p78cantidad"/)]]);
     expect(registro[0]).toMatch(/^rojo: No se pudo guardar la boleta!! - .*"p78cantidad"/);
     expect(await filasGuardadas()).toEqual([0, 0, 0, 0, 0, 0]);
   });
@@ -208,7 +212,9 @@ describe('final save (add flow)', () => {
     expect(await filasGuardadas()).toEqual([1, 1, 1, 1, 1, 1]);
     // once done, the button works again (and the stored key refuses a copy)
     obtener(VariablesParte1).valorNombreSupervisor('5');
+    const errores = espiarErrores();
     expect(await guardarDesdePagina4(peticion().p)).toBe('error');
+    expect(errores.mock.calls).toEqual([['Guardado de la boleta fallido', falloCon('code', /^SQLITE_CONSTRAINT/)]]);
   });
 
   it('a wizard closed before the checks stores nothing and shows nothing', async () => {
@@ -310,6 +316,7 @@ describe('final save (add flow) with the users of an earlier read at hand: one c
       'a failed write (the key already stored)',
       () => obtener(QueriesFinalesProvider).guardarBoletas(null, CODALEA, 3, 4, 7),
       /^rojo: No se pudo guardar la boleta!! - Intente de nuevo\.$/,
+      falloCon('code', /^SQLITE_CONSTRAINT/),
     ],
     [
       'an answer too long for its column, named',
@@ -318,17 +325,20 @@ describe('final save (add flow) with the users of an earlier read at hand: one c
         return Promise.resolve();
       },
       /^rojo: No se pudo guardar la boleta!! - .*"p78cantidad"/,
+      falloCon('message', /"p78cantidad"/),
     ],
-  ])('%s: one red message, the answers kept, the wizard open', async (_caso, preparar, texto) => {
+  ])('%s: one red message, the answers kept, the wizard open', async (_caso, preparar, texto, fallo) => {
     await usuarioLeido(0, '0');
     await preparar();
     const p4 = obtener(VariablesParte4);
     p4.otrosProblemasSenalados1.text = 'techo roto';
     const antes = await filasGuardadas();
     const { p, registro, cerrar } = peticion();
+    const errores = espiarErrores();
     expect(await guardarDesdePagina4(p)).toBe('error');
     expect(registro).toHaveLength(1);
     expect(registro[0]).toMatch(texto);
+    expect(errores.mock.calls).toEqual([['Guardado de la boleta fallido', fallo]]);
     expect(cerrar).not.toHaveBeenCalled();
     expect(p4.otrosProblemasSenalados1.text).toBe('techo roto');
     expect(await filasGuardadas()).toEqual(antes);

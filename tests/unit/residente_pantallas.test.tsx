@@ -6,7 +6,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -28,13 +28,13 @@ import {
   FormularioResidentes,
 } from '../../src/pantallas/residentes/formulario_residentes';
 import { opcionDeNombre } from '../../src/pantallas/residentes/residente_logica';
+import { renderConTema } from './con_tema';
+import { espiarErrores } from './consola';
 
 const CODALEA = 'resPrueba000001';
 let carpeta: string;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   reiniciarRegistro();
   carpeta = mkdtempSync(join(tmpdir(), 'vup-residente-dom-'));
   usarBdEnCarpeta(carpeta);
@@ -50,7 +50,7 @@ afterEach(async () => {
 });
 
 async function montar(pantalla: () => ReactNode) {
-  render(
+  renderConTema(
     <>
       <PilaNavegacion inicial={() => <p>lista</p>} />
       <AreaToasts />
@@ -148,6 +148,7 @@ describe('resident screen: saving', () => {
     const servicio = vi
       .spyOn(obtener(QueriesFinalesProvider), 'agregarResidente')
       .mockImplementation(() => new Promise<void>((_ok, mal) => (fallar = mal)));
+    const errores = espiarErrores();
     const { user, estado } = await nuevo();
     await llenarBasicas(user, '4');
     await user.click(boton('Agregar Residente'));
@@ -161,6 +162,7 @@ describe('resident screen: saving', () => {
     });
     await waitFor(() => expect(toastVisible()?.textContent).toBe('No se pudo guardar el residente!! - Intente de nuevo.'));
     expect([toastVisible()?.style.background, toastVisible()?.style.color]).toEqual(['#f44336', '#ffffff']);
+    expect(errores.mock.calls).toEqual([['Guardado del residente fallido', new Error('SQLITE_FULL')]]);
     expect(estado.resultado).toBe('abierta');
     expect([campo('Nombre completo...').value, obtener(VariablesParte3).nombre50.text, obtener(VariablesParte3).sexo52]).toEqual([
       'Rosa Cruz',

@@ -2,7 +2,7 @@
 // The #79 and #82 tables on their own: which cells drive which flag of which
 // flow, the two-digit limit, the closing step of the #79 cells, and the cause
 // cells (held as text, "0" shown as no choice, required through the page key).
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControladorTexto } from '../../src/plataforma/controlador_texto';
@@ -19,6 +19,7 @@ import { EditarNacimientos79Tabla } from '../../src/tablas/editar_nacimientos_79
 import { Muerte82Tabla } from '../../src/tablas/muerte_82_tabla';
 import { Nacimientos79Tabla } from '../../src/tablas/nacimientos_79_tabla';
 import { ContextoLlave } from '../../src/widgets/contexto_llave';
+import { renderConTema } from './con_tema';
 
 beforeEach(() => reiniciarRegistro());
 afterEach(() => cleanup());
@@ -34,7 +35,7 @@ describe('#79 table', () => {
     const p2 = editar ? obtener(EditarVariablesParte2) : obtener(VariablesParte2);
     const avisos = vi.fn();
     p2.suscribir(avisos);
-    render(editar ? <EditarNacimientos79Tabla /> : <Nacimientos79Tabla />);
+    renderConTema(editar ? <EditarNacimientos79Tabla /> : <Nacimientos79Tabla />);
     const user = userEvent.setup();
 
     await user.type(celda('#79 fila 2 - Cantidad:'), '5');
@@ -68,7 +69,7 @@ describe('#82 table', () => {
     e4.valorCausa1(new ControladorTexto('0'));
     e4.valorCausa2(new ControladorTexto('2'));
     const llave = obtener(LlavesFormulariosProvider).llaveEditarParte4;
-    render(
+    renderConTema(
       <ContextoLlave value={llave}>
         <EditarMuerte82Tabla />
       </ContextoLlave>,
@@ -104,7 +105,7 @@ describe('#82 table', () => {
   it('add table: empty boys and girls cells are required; a reset shows every cell empty again', async () => {
     const p4 = obtener(VariablesParte4);
     const llave = obtener(LlavesFormulariosProvider).llaveParte4;
-    render(
+    renderConTema(
       <ContextoLlave value={llave}>
         <Muerte82Tabla />
       </ContextoLlave>,

@@ -1,30 +1,17 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { DialogoSalirFormulario } from '../../modales/dialogo_salir_formulario';
 import { navegador, useBloquearAtras, usePantallaId } from '../../plataforma/navegacion';
 import { ControladorPagina } from '../../widgets/controlador_pagina';
 import { VistaPaginada } from '../../widgets/vista_paginada';
+import { BarraPantalla } from '../barra_pantalla';
 
 const FONDO = '#EBEBE9';
-const COLOR_FLECHA = '#555054';
-const COLOR_TITULO = '#714C38';
 const COLOR_ACTUAL = '#536197';
 export const TOTAL_PAGINAS = 4;
-
-function IconoAtras(): ReactNode {
-  return (
-    <SvgIcon>
-      <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </SvgIcon>
-  );
-}
 
 function IconoDocumento(): ReactNode {
   return (
@@ -67,16 +54,7 @@ export function MarcoAsistente({
 
   return (
     <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
-        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <IconButton edge="start" aria-label="Salir del formulario" sx={{ color: COLOR_FLECHA }} onClick={() => setDialogoAbierto(true)}>
-            <IconoAtras />
-          </IconButton>
-          <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
-            {`${titulo}${indicePagina + 1}`}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BarraPantalla titulo={`${titulo}${indicePagina + 1}`} etiquetaAtras="Salir del formulario" alAtras={() => setDialogoAbierto(true)} />
       <Box sx={{ flex: 1, minHeight: 0, mx: '4px', my: '5px' }}>
         <VistaPaginada controlador={controladorPagina} paginas={paginas} />
       </Box>

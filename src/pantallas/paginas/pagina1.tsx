@@ -11,7 +11,7 @@ import { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
 import { ahora } from '../../plataforma/reloj';
-import { Colores, mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import { obtenerUbicacion } from '../../plataforma/ubicacion';
 import { EditarVariablesParte1 } from '../../providers/provider_editar_variables_parte1';
 import type { VariablesParte1 } from '../../providers/provider_variables_parte1';
@@ -23,7 +23,7 @@ import {
   InputSencilloSinValidacionSoloNumeros,
   InputTextAreaSinValidacion,
 } from '../../widgets/campos_texto';
-import { ContextoLlave, useValidacion } from '../../widgets/contexto_llave';
+import { useValidacion } from '../../widgets/contexto_llave';
 import { sxMarcoCampo } from '../../widgets/estilos_campos';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
 import { SelectorBuscable, SelectorBuscableMultiple } from '../../widgets/selector_buscable';
@@ -48,6 +48,7 @@ import {
 } from './pagina1_logica';
 import type { PropsEditarFormularioBoletaControl, PropsFormularioBoletaControl } from './tipos_paginas';
 import { Pregunta, Titulo } from '../../widgets/pregunta';
+import { FormularioPagina } from '../formulario_pagina';
 
 // The pickers (and the date library) load when a picker is first opened.
 // a picker that cannot be loaded closes again, so the next tap on its field loads it again
@@ -63,10 +64,7 @@ const MENSAJE_FECHA = 'Debe Seleccionar una Fecha!';
 const MENSAJE_HORA = 'Debe Seleccionar una Hora!';
 const MENSAJE_HORA_NO_VALIDA = 'Hora no válida';
 
-const AVISOS: AvisosPagina1 = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosPagina1 = avisosPantalla;
 
 // --- Layout pieces ------------------------------------------------------------------
 
@@ -266,175 +264,168 @@ function Pagina1({ editar, props, idParte1 }: PropsPagina1): ReactNode {
   const master2 = cond.condicionMaster2;
 
   return (
-    <ContextoLlave value={llave}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}
-      >
-        <Caja titulo="--- DATOS DE CONTROL ---">
-          <Button variant="outlined" onClick={pedirUbicacion} sx={{ alignSelf: 'flex-start', color: COLOR_BOTON, borderColor: COLOR_BOTON }}>
-            Obtener Ubicación GPS:
-          </Button>
-          <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', fontSize: 14 }} data-testid="lectura-ubicacion">
-            <span>{`latitud: ${p1.lat.text}`}</span>
-            <span>{`longitud: ${p1.lon.text}`}</span>
-          </Box>
-          <Pregunta texto="Tipo de boleta">
-            {edit?.boletaCompleta ? (
-              <TextField
-                fullWidth
-                value="Completa"
-                sx={{ ...sxMarcoCampo, '& .MuiOutlinedInput-root': { borderRadius: '10px', backgroundColor: '#EEEEEE' } }}
-                slotProps={{
-                  htmlInput: { readOnly: true, 'aria-label': 'Tipo de boleta' },
-                  input: { endAdornment: <InputAdornment position="end"><IconoFlecha /></InputAdornment> },
-                }}
-              />
-            ) : (
-              <NuevoDropdown opciones={p1.listadoTipoBoleta} valor={v(p1.tipoBoleta)} llave={k('tipo_boleta')} nombreAccesible="Tipo de boleta" />
-            )}
-          </Pregunta>
-          <Pregunta texto="Fecha de visita #1:">
-            <CampoFechaVisita controlador={p1.fechaVisita1} alElegir={fecha1} requerido nombre="Fecha de visita #1" />
-          </Pregunta>
-          <Pregunta texto="Hora de visita #1:">
-            <CampoHoraVisita controlador={p1.horaVisita1} alElegir={hora1} requerido nombre="Hora de visita #1" />
-          </Pregunta>
-          <Pregunta texto="Observación de visita #1:">
-            <InputTextAreaSinValidacion controlador={p1.observacionVisita1} etiqueta="Observación..." />
-          </Pregunta>
-          <Pregunta texto="Fecha de visita #2:">
-            <CampoFechaVisita controlador={p1.fechaVisita2} alElegir={fecha2} requerido={false} nombre="Fecha de visita #2" />
-          </Pregunta>
-          <Pregunta texto="Hora de visita #2:">
-            <CampoHoraVisita controlador={p1.horaVisita2} alElegir={hora2} requerido={false} nombre="Hora de visita #2" />
-          </Pregunta>
-          <Pregunta texto="Observación visita #2:">
-            <InputTextAreaSinValidacion controlador={p1.observacionVisita2} etiqueta="Observación..." />
-          </Pregunta>
-          <Pregunta texto="Nombre Encuestador:">
+    <FormularioPagina llave={llave} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
+      <Caja titulo="--- DATOS DE CONTROL ---">
+        <Button variant="outlined" onClick={pedirUbicacion} sx={{ alignSelf: 'flex-start', color: COLOR_BOTON, borderColor: COLOR_BOTON }}>
+          Obtener Ubicación GPS:
+        </Button>
+        <Box sx={{ display: 'flex', gap: 2, flexWrap: 'wrap', fontSize: 14 }} data-testid="lectura-ubicacion">
+          <span>{`latitud: ${p1.lat.text}`}</span>
+          <span>{`longitud: ${p1.lon.text}`}</span>
+        </Box>
+        <Pregunta texto="Tipo de boleta">
+          {edit?.boletaCompleta ? (
             <TextField
               fullWidth
-              disabled
-              value={props.nombreEncuestador}
-              sx={sxMarcoCampo}
+              value="Completa"
+              sx={{ ...sxMarcoCampo, '& .MuiOutlinedInput-root': { borderRadius: '10px', backgroundColor: '#EEEEEE' } }}
               slotProps={{
-                htmlInput: { 'aria-label': 'Nombre Encuestador' },
-                input: { startAdornment: <InputAdornment position="start"><IconoPersona /></InputAdornment> },
+                htmlInput: { readOnly: true, 'aria-label': 'Tipo de boleta' },
+                input: { endAdornment: <InputAdornment position="end"><IconoFlecha /></InputAdornment> },
               }}
             />
-          </Pregunta>
-          <Pregunta texto="Supervisor: ">
-            <NuevoDropdown opciones={p1.listadoSupervisores} valor={v(p1.nombreSupervisor)} llave={k('codigo_supervisor')} nombreAccesible="Supervisor" />
-          </Pregunta>
-          <Pregunta texto={'#1- Nombre Entrevistado:\n**Escribir "No aplica" en caso que no haya alguien para atender'}>
-            <InputSencilloConValidacion controlador={p1.nombreEntrevistado} etiqueta="Escriba el nombre..." />
-          </Pregunta>
-          <Pregunta texto="#2- Número de Teléfono Celular: ">
-            <InputSencilloSinValidacionSoloNumeros controlador={p1.numeroTelefono} etiqueta="Escriba el numero..." longitudMaxima={8} />
-          </Pregunta>
-          <Pregunta texto="#3- Comunidad:">
-            <NuevoDropdown opciones={p1.listadoComunidades} valor={v(p1.comunidad)} llave={k('comunidad')} nombreAccesible="#3- Comunidad" />
-          </Pregunta>
-          <Pregunta texto="* ¿El área es?:">
-            <NuevoDropdown opciones={p1.listadoAg1} valor={v(p1.ag1)} llave={k('area')} nombreAccesible="¿El área es?" />
-          </Pregunta>
-          <Pregunta texto="#6- Número de ubicación de la vivienda">
-            <InputSencilloSinValidacionSoloNumeros controlador={p1.numeroUbicacionVivienda} etiqueta="Escriba el número..." longitudMaxima={6} />
-          </Pregunta>
-          <Pregunta texto="#8- Catastral No.">
-            <InputSencilloSinValidacion controlador={p1.numeroCatastral} etiqueta="Escriba el numero..." />
-          </Pregunta>
-        </Caja>
+          ) : (
+            <NuevoDropdown opciones={p1.listadoTipoBoleta} valor={v(p1.tipoBoleta)} llave={k('tipo_boleta')} nombreAccesible="Tipo de boleta" />
+          )}
+        </Pregunta>
+        <Pregunta texto="Fecha de visita #1:">
+          <CampoFechaVisita controlador={p1.fechaVisita1} alElegir={fecha1} requerido nombre="Fecha de visita #1" />
+        </Pregunta>
+        <Pregunta texto="Hora de visita #1:">
+          <CampoHoraVisita controlador={p1.horaVisita1} alElegir={hora1} requerido nombre="Hora de visita #1" />
+        </Pregunta>
+        <Pregunta texto="Observación de visita #1:">
+          <InputTextAreaSinValidacion controlador={p1.observacionVisita1} etiqueta="Observación..." />
+        </Pregunta>
+        <Pregunta texto="Fecha de visita #2:">
+          <CampoFechaVisita controlador={p1.fechaVisita2} alElegir={fecha2} requerido={false} nombre="Fecha de visita #2" />
+        </Pregunta>
+        <Pregunta texto="Hora de visita #2:">
+          <CampoHoraVisita controlador={p1.horaVisita2} alElegir={hora2} requerido={false} nombre="Hora de visita #2" />
+        </Pregunta>
+        <Pregunta texto="Observación visita #2:">
+          <InputTextAreaSinValidacion controlador={p1.observacionVisita2} etiqueta="Observación..." />
+        </Pregunta>
+        <Pregunta texto="Nombre Encuestador:">
+          <TextField
+            fullWidth
+            disabled
+            value={props.nombreEncuestador}
+            sx={sxMarcoCampo}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Nombre Encuestador' },
+              input: { startAdornment: <InputAdornment position="start"><IconoPersona /></InputAdornment> },
+            }}
+          />
+        </Pregunta>
+        <Pregunta texto="Supervisor: ">
+          <NuevoDropdown opciones={p1.listadoSupervisores} valor={v(p1.nombreSupervisor)} llave={k('codigo_supervisor')} nombreAccesible="Supervisor" />
+        </Pregunta>
+        <Pregunta texto={'#1- Nombre Entrevistado:\n**Escribir "No aplica" en caso que no haya alguien para atender'}>
+          <InputSencilloConValidacion controlador={p1.nombreEntrevistado} etiqueta="Escriba el nombre..." />
+        </Pregunta>
+        <Pregunta texto="#2- Número de Teléfono Celular: ">
+          <InputSencilloSinValidacionSoloNumeros controlador={p1.numeroTelefono} etiqueta="Escriba el numero..." longitudMaxima={8} />
+        </Pregunta>
+        <Pregunta texto="#3- Comunidad:">
+          <NuevoDropdown opciones={p1.listadoComunidades} valor={v(p1.comunidad)} llave={k('comunidad')} nombreAccesible="#3- Comunidad" />
+        </Pregunta>
+        <Pregunta texto="* ¿El área es?:">
+          <NuevoDropdown opciones={p1.listadoAg1} valor={v(p1.ag1)} llave={k('area')} nombreAccesible="¿El área es?" />
+        </Pregunta>
+        <Pregunta texto="#6- Número de ubicación de la vivienda">
+          <InputSencilloSinValidacionSoloNumeros controlador={p1.numeroUbicacionVivienda} etiqueta="Escriba el número..." longitudMaxima={6} />
+        </Pregunta>
+        <Pregunta texto="#8- Catastral No.">
+          <InputSencilloSinValidacion controlador={p1.numeroCatastral} etiqueta="Escriba el numero..." />
+        </Pregunta>
+      </Caja>
 
-        <Caja titulo="--- DATOS DE LA EDIFICACIÓN ---">
-          <Pregunta texto="#9- Total Edificaciones">
-            <InputSencilloConValidacionSoloNumeros controlador={p1.totalEdificaciones} etiqueta="Escriba el numero..." longitudMaxima={10000} />
-          </Pregunta>
-          <Pregunta texto="#10- Total Unidades">
-            <InputSencilloSinValidacionSoloNumeros
-              controlador={p1.totalUnidades}
-              etiqueta="Escriba el numero..."
-              longitudMaxima={10000}
-              cambiaCondicion10={!editar}
-              cambiaCondicion10Editar={editar}
-            />
-          </Pregunta>
-          <Pregunta texto="#11- Edificación No.">
-            <InputSencilloConValidacionSoloNumeros controlador={p1.numeroEdificacion} etiqueta="Escriba el numero..." longitudMaxima={10000} />
-          </Pregunta>
-          <Pregunta texto="#12- Material de paredes">
-            <NuevoDropdown opciones={p1.listadoMaterialParedes} valor={v(p1.materialParedes)} llave={k('material_paredes')} nombreAccesible="#12- Material de paredes" />
-          </Pregunta>
-          <Pregunta texto="#13- Material del techo">
-            <NuevoDropdown opciones={p1.listadoMaterialTechos} valor={v(p1.materialTechos)} llave={k('material_techo')} nombreAccesible="#13- Material del techo" />
-          </Pregunta>
-          <Pregunta texto="#14- Material del piso">
-            <NuevoDropdown opciones={p1.listadoMaterialPisos} valor={v(p1.materialPisos)} llave={k('material_piso')} nombreAccesible="#14- Material del piso" />
-          </Pregunta>
-          <Pregunta texto="#15- Principal problema de la edificación">
-            <CampoSeleccionMultiple
-              opciones={p1.listadoProblemasEdificacion}
-              iniciales={edit?.preseleccionProblemasEdificacion}
-              alConfirmar={problemas}
-            />
-          </Pregunta>
-          {!master && (
-            <Pregunta texto="#16- Condición de la edificación">
-              <NuevoDropdown
-                opciones={p1.listadoCondicionEdificacion}
-                valor={v(p1.condicionEdificacion)}
-                llave={k('condicion_edificacion')}
-                nombreAccesible="#16- Condición de la edificación"
-              />
-            </Pregunta>
-          )}
-          <Pregunta texto="#17- Unidad No.">
-            <InputSencilloConValidacionSoloNumeros controlador={p1.numeroUnidad} etiqueta="Escriba el numero..." longitudMaxima={999} />
-          </Pregunta>
-          {cond.condicion10 && (
-            <Pregunta texto="**- Brinda algún tipo de servicio?">
-              <NuevoDropdown opciones={p1.listadoAg13} valor={v(p1.ag13)} llave={k('ag13')} nombreAccesible="Brinda algún tipo de servicio?" />
-            </Pregunta>
-          )}
-          {cond.condicionAg13 && (
-            <Pregunta texto="**- ¿Qué servicio(s) ofrece?">
-              <SelectorBuscableMultiple
-                opciones={props.serviciosAg13}
-                etiqueta="Otros servicios..."
-                valores={p1.serviciosAg13Seleccionados}
-                alCambiar={servicios}
-              />
-            </Pregunta>
-          )}
-        </Caja>
-
-        <Titulo texto="--- DATOS DE LA UNIDAD ---" />
-        <Pregunta texto="#18-Uso de la unidad">
-          <SelectorBuscable opciones={props.usosUnidad} etiqueta="Usos de unidad..." valor={p1.textoUsoUnidad} alElegir={usoUnidad} />
+      <Caja titulo="--- DATOS DE LA EDIFICACIÓN ---">
+        <Pregunta texto="#9- Total Edificaciones">
+          <InputSencilloConValidacionSoloNumeros controlador={p1.totalEdificaciones} etiqueta="Escriba el numero..." longitudMaxima={10000} />
+        </Pregunta>
+        <Pregunta texto="#10- Total Unidades">
+          <InputSencilloSinValidacionSoloNumeros
+            controlador={p1.totalUnidades}
+            etiqueta="Escriba el numero..."
+            longitudMaxima={10000}
+            cambiaCondicion10={!editar}
+            cambiaCondicion10Editar={editar}
+          />
+        </Pregunta>
+        <Pregunta texto="#11- Edificación No.">
+          <InputSencilloConValidacionSoloNumeros controlador={p1.numeroEdificacion} etiqueta="Escriba el numero..." longitudMaxima={10000} />
+        </Pregunta>
+        <Pregunta texto="#12- Material de paredes">
+          <NuevoDropdown opciones={p1.listadoMaterialParedes} valor={v(p1.materialParedes)} llave={k('material_paredes')} nombreAccesible="#12- Material de paredes" />
+        </Pregunta>
+        <Pregunta texto="#13- Material del techo">
+          <NuevoDropdown opciones={p1.listadoMaterialTechos} valor={v(p1.materialTechos)} llave={k('material_techo')} nombreAccesible="#13- Material del techo" />
+        </Pregunta>
+        <Pregunta texto="#14- Material del piso">
+          <NuevoDropdown opciones={p1.listadoMaterialPisos} valor={v(p1.materialPisos)} llave={k('material_piso')} nombreAccesible="#14- Material del piso" />
+        </Pregunta>
+        <Pregunta texto="#15- Principal problema de la edificación">
+          <CampoSeleccionMultiple
+            opciones={p1.listadoProblemasEdificacion}
+            iniciales={edit?.preseleccionProblemasEdificacion}
+            alConfirmar={problemas}
+          />
         </Pregunta>
         {!master && (
-          <Pregunta texto="#19-Estado">
-            <NuevoDropdown opciones={p1.listadoEstado} valor={v(p1.estado)} llave={k('estado')} nombreAccesible="#19-Estado" />
+          <Pregunta texto="#16- Condición de la edificación">
+            <NuevoDropdown
+              opciones={p1.listadoCondicionEdificacion}
+              valor={v(p1.condicionEdificacion)}
+              llave={k('condicion_edificacion')}
+              nombreAccesible="#16- Condición de la edificación"
+            />
           </Pregunta>
         )}
-        {!master && !master2 && (
-          <ParteUnidad editar={editar} p1={p1} cond={cond} cocinar={cocinar} agua={agua} />
+        <Pregunta texto="#17- Unidad No.">
+          <InputSencilloConValidacionSoloNumeros controlador={p1.numeroUnidad} etiqueta="Escriba el numero..." longitudMaxima={999} />
+        </Pregunta>
+        {cond.condicion10 && (
+          <Pregunta texto="**- Brinda algún tipo de servicio?">
+            <NuevoDropdown opciones={p1.listadoAg13} valor={v(p1.ag13)} llave={k('ag13')} nombreAccesible="Brinda algún tipo de servicio?" />
+          </Pregunta>
         )}
+        {cond.condicionAg13 && (
+          <Pregunta texto="**- ¿Qué servicio(s) ofrece?">
+            <SelectorBuscableMultiple
+              opciones={props.serviciosAg13}
+              etiqueta="Otros servicios..."
+              valores={p1.serviciosAg13Seleccionados}
+              alCambiar={servicios}
+            />
+          </Pregunta>
+        )}
+      </Caja>
 
-        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-          <Button
-            variant="contained"
-            onClick={alPulsar}
-            sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF', px: 4, '&:hover': { bgcolor: COLOR_BOTON } }}
-          >
-            {textoBotonPagina1(editar, accion)}
-          </Button>
-        </Box>
+      <Titulo texto="--- DATOS DE LA UNIDAD ---" />
+      <Pregunta texto="#18-Uso de la unidad">
+        <SelectorBuscable opciones={props.usosUnidad} etiqueta="Usos de unidad..." valor={p1.textoUsoUnidad} alElegir={usoUnidad} />
+      </Pregunta>
+      {!master && (
+        <Pregunta texto="#19-Estado">
+          <NuevoDropdown opciones={p1.listadoEstado} valor={v(p1.estado)} llave={k('estado')} nombreAccesible="#19-Estado" />
+        </Pregunta>
+      )}
+      {!master && !master2 && (
+        <ParteUnidad editar={editar} p1={p1} cond={cond} cocinar={cocinar} agua={agua} />
+      )}
+
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+        <Button
+          variant="contained"
+          onClick={alPulsar}
+          sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF', px: 4, '&:hover': { bgcolor: COLOR_BOTON } }}
+        >
+          {textoBotonPagina1(editar, accion)}
+        </Button>
       </Box>
-    </ContextoLlave>
+    </FormularioPagina>
   );
 }
 

@@ -170,10 +170,9 @@ export const MENSAJE_ERROR_GUARDAR = 'No se pudo guardar la boleta!! - Intente d
 export const MENSAJE_ERROR_ACTUALIZAR = 'No se pudo actualizar la boleta!! - Intente de nuevo.';
 export const MENSAJE_SIN_USUARIO = 'No se encontró el usuario de la sesión!! - Vuelva a iniciar sesión.';
 
-export interface PeticionGuardadoPagina1 {
+/** What a save from page 1 or page 4 is given. */
+export interface PeticionGuardado {
   editar: boolean;
-  /** true when `condicionMaster` is set: the form needs a position. */
-  conPosicion: boolean;
   codaleaBoleta: string;
   /** Edit flow: the id of the stored page-1 row. */
   idParte1?: number;
@@ -182,6 +181,11 @@ export interface PeticionGuardadoPagina1 {
   /** Closes the wizard with its result. */
   cerrar: (valor: boolean) => void;
   avisos: AvisosPagina1;
+}
+
+export interface PeticionGuardadoPagina1 extends PeticionGuardado {
+  /** true when `condicionMaster` is set: the form needs a position. */
+  conPosicion: boolean;
 }
 
 export type ResultadoGuardadoPagina1 =

@@ -46,10 +46,10 @@ import {
 } from '../../tablas/tabla_parte2_comun';
 import { CampoSeleccionMultiple } from '../../widgets/campo_seleccion_multiple';
 import { InputSencilloConValidacionSoloNumeros } from '../../widgets/campos_texto';
-import { ContextoLlave } from '../../widgets/contexto_llave';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
 import { atrasParte2, confirmarSeguridad38b, siguienteParte2 } from './pagina2_logica';
 import type { PropsFormularioParte2Page } from './tipos_paginas';
+import { FormularioPagina } from '../formulario_pagina';
 
 const COLOR_BOTON = '#536197';
 
@@ -214,105 +214,98 @@ function PaginaParte2({ editar, navegacion }: { editar: boolean; navegacion: Pro
   const atras = useCallback(() => atrasParte2({ controladorPagina, cambiarIndice }), [controladorPagina, cambiarIndice]);
 
   return (
-    <ContextoLlave value={llave}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, boxSizing: 'border-box' }}
-      >
-        <Encabezado texto="--- DATOS DE SEGURIDAD, SERVICIOS PUBLICOS Y SALUD ---" />
-        <PreguntaOpciones editar={editar} texto={T34} llave="seguridad34" opciones={listadoSeguridad34} codigo={c34} />
-        {ver34 && <InputSencilloConValidacionSoloNumeros controlador={cant34} etiqueta="¿Cuántos?" longitudMaxima={2} />}
-        <PreguntaOpciones
-          editar={editar}
-          texto={T34B}
-          llave="seguridad34b"
-          opciones={listadoSeguridad34b}
-          codigo={c34b}
-        />
-        {ver34b && (
-          <InputSencilloConValidacionSoloNumeros controlador={cant34b} etiqueta="¿Cuántos?" longitudMaxima={2} />
-        )}
-        <PreguntaOpciones editar={editar} texto={T35} llave="seguridad35" opciones={listadoSeguridad35} codigo={c35} />
-        {ver35 && <InputSencilloConValidacionSoloNumeros controlador={cant35} etiqueta="¿Cuántos?" longitudMaxima={2} />}
-        <PreguntaOpciones editar={editar} texto={T36} llave="seguridad36" opciones={listadoSeguridad36} codigo={c36} />
-        {!oculta37 && <PreguntaTabla texto={T37} tabla={tablas.t37} />}
-        <PreguntaTabla texto={T38} tabla={tablas.t38} />
-        <Pregunta38b editar={editar} />
-        <PreguntaTabla texto={T39} tabla={tablas.t39} />
+    <FormularioPagina llave={llave} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, boxSizing: 'border-box' }}>
+      <Encabezado texto="--- DATOS DE SEGURIDAD, SERVICIOS PUBLICOS Y SALUD ---" />
+      <PreguntaOpciones editar={editar} texto={T34} llave="seguridad34" opciones={listadoSeguridad34} codigo={c34} />
+      {ver34 && <InputSencilloConValidacionSoloNumeros controlador={cant34} etiqueta="¿Cuántos?" longitudMaxima={2} />}
+      <PreguntaOpciones
+        editar={editar}
+        texto={T34B}
+        llave="seguridad34b"
+        opciones={listadoSeguridad34b}
+        codigo={c34b}
+      />
+      {ver34b && (
+        <InputSencilloConValidacionSoloNumeros controlador={cant34b} etiqueta="¿Cuántos?" longitudMaxima={2} />
+      )}
+      <PreguntaOpciones editar={editar} texto={T35} llave="seguridad35" opciones={listadoSeguridad35} codigo={c35} />
+      {ver35 && <InputSencilloConValidacionSoloNumeros controlador={cant35} etiqueta="¿Cuántos?" longitudMaxima={2} />}
+      <PreguntaOpciones editar={editar} texto={T36} llave="seguridad36" opciones={listadoSeguridad36} codigo={c36} />
+      {!oculta37 && <PreguntaTabla texto={T37} tabla={tablas.t37} />}
+      <PreguntaTabla texto={T38} tabla={tablas.t38} />
+      <Pregunta38b editar={editar} />
+      <PreguntaTabla texto={T39} tabla={tablas.t39} />
 
-        <Encabezado texto="--- DATOS DE SEGURIDAD ALIMENTARIA ---" />
-        <PreguntaOpciones
-          editar={editar}
-          texto={T40}
-          llave="alimentaria40"
-          opciones={listadoAlimentaria40}
-          codigo={c40}
-        />
-        <PreguntaOpciones
-          editar={editar}
-          texto={T41}
-          llave="alimentaria41"
-          opciones={listadoAlimentaria41}
-          codigo={c41}
-        />
-        {ver41 && (
-          <>
-            <PreguntaTabla texto={null} tabla={tablas.t41} />
+      <Encabezado texto="--- DATOS DE SEGURIDAD ALIMENTARIA ---" />
+      <PreguntaOpciones
+        editar={editar}
+        texto={T40}
+        llave="alimentaria40"
+        opciones={listadoAlimentaria40}
+        codigo={c40}
+      />
+      <PreguntaOpciones
+        editar={editar}
+        texto={T41}
+        llave="alimentaria41"
+        opciones={listadoAlimentaria41}
+        codigo={c41}
+      />
+      {ver41 && (
+        <>
+          <PreguntaTabla texto={null} tabla={tablas.t41} />
+          <PreguntaOpciones
+            editar={editar}
+            texto={T42}
+            llave="alimentaria42"
+            opciones={listadoAlimentaria42}
+            codigo={c42}
+          />
+          {ver42 && (
             <PreguntaOpciones
               editar={editar}
-              texto={T42}
-              llave="alimentaria42"
-              opciones={listadoAlimentaria42}
-              codigo={c42}
+              texto={T42_SEXO}
+              llave="p42Sexo"
+              opciones={listadoP42Sexo}
+              codigo={c42Sexo}
             />
-            {ver42 && (
-              <PreguntaOpciones
-                editar={editar}
-                texto={T42_SEXO}
-                llave="p42Sexo"
-                opciones={listadoP42Sexo}
-                codigo={c42Sexo}
-              />
-            )}
-            <PreguntaOpciones
-              editar={editar}
-              texto={T43}
-              llave="alimentaria43"
-              opciones={listadoAlimentaria43}
-              codigo={c43}
-            />
-            <PreguntaOpciones
-              editar={editar}
-              texto={T44}
-              llave="alimentaria44"
-              opciones={listadoAlimentaria44}
-              codigo={c44}
-            />
-            <PreguntaTabla texto={T45} tabla={tablas.t45} />
-            <PreguntaTabla texto={T46} tabla={tablas.t46} />
-            <PreguntaOpciones
-              editar={editar}
-              texto={T47}
-              llave="alimentaria47"
-              opciones={listadoAlimentaria47}
-              codigo={c47}
-            />
-          </>
-        )}
-        <PreguntaTabla texto={T48} tabla={tablas.t48} />
+          )}
+          <PreguntaOpciones
+            editar={editar}
+            texto={T43}
+            llave="alimentaria43"
+            opciones={listadoAlimentaria43}
+            codigo={c43}
+          />
+          <PreguntaOpciones
+            editar={editar}
+            texto={T44}
+            llave="alimentaria44"
+            opciones={listadoAlimentaria44}
+            codigo={c44}
+          />
+          <PreguntaTabla texto={T45} tabla={tablas.t45} />
+          <PreguntaTabla texto={T46} tabla={tablas.t46} />
+          <PreguntaOpciones
+            editar={editar}
+            texto={T47}
+            llave="alimentaria47"
+            opciones={listadoAlimentaria47}
+            codigo={c47}
+          />
+        </>
+      )}
+      <PreguntaTabla texto={T48} tabla={tablas.t48} />
 
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
-          <Button variant="contained" sx={{ bgcolor: COLOR_BOTON }} onClick={atras}>
-            Atrás
-          </Button>
-          <Button variant="contained" sx={{ bgcolor: COLOR_BOTON }} onClick={siguiente}>
-            Siguiente
-          </Button>
-        </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
+        <Button variant="contained" sx={{ bgcolor: COLOR_BOTON }} onClick={atras}>
+          Atrás
+        </Button>
+        <Button variant="contained" sx={{ bgcolor: COLOR_BOTON }} onClick={siguiente}>
+          Siguiente
+        </Button>
       </Box>
-    </ContextoLlave>
+    </FormularioPagina>
   );
 }
 

@@ -16,7 +16,7 @@ import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../../bd/bd';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
 import { navegador, useSigueMontada } from '../../plataforma/navegacion';
-import { Colores, mostrarToast } from '../../plataforma/toast';
+import { mostrarError } from '../../plataforma/toast';
 import { DeslizarParaActualizar } from '../../widgets/deslizar_para_actualizar';
 import { BotonAtras } from '../../widgets/boton_atras';
 import { FilaResidente } from '../residentes/fila_residente';
@@ -47,7 +47,6 @@ export const TEXTO_ERROR_LISTA = 'Ocurrió un error al querer cargar los datos!!
 export const TEXTO_SIN_RESIDENTES = 'No ha guardado ningún residente!!';
 
 const esperar = (ms: number): Promise<void> => new Promise((fin) => setTimeout(fin, ms));
-const avisarError = (texto: string): void => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco);
 
 /** Page 3 of the add wizard. */
 export function FormularioParte3Page(props: PropsFormularioParte3Page): ReactNode {
@@ -158,7 +157,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
         await prepararNuevoResidente();
       } catch (e) {
         console.error('Preparación del residente fallida', e);
-        if (sigue.current()) avisarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
+        if (sigue.current()) mostrarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
         return undefined;
       }
       if (!sigue.current()) return undefined;
@@ -175,12 +174,12 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
           abierto = await (editar ? abrirResidenteEditar : abrirResidenteAgregar)(codaleaResidente, () => sigue.current());
         } catch (e) {
           console.error('Apertura del residente fallida', e);
-          if (sigue.current()) avisarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
+          if (sigue.current()) mostrarError(MENSAJE_ERROR_ABRIR_RESIDENTE);
           return undefined;
         }
         if (abierto === null || !sigue.current()) return undefined;
         if (abierto === 'noEncontrado') {
-          avisarError(MENSAJE_RESIDENTE_NO_ENCONTRADO);
+          mostrarError(MENSAJE_RESIDENTE_NO_ENCONTRADO);
           return true;
         }
         const comunes = {
@@ -213,7 +212,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
       await borrarResidente(residente.codaleaResidente);
     } catch (e) {
       console.error('Borrado del residente fallido', e);
-      if (sigue.current()) avisarError(MENSAJE_ERROR_BORRAR_RESIDENTE);
+      if (sigue.current()) mostrarError(MENSAJE_ERROR_BORRAR_RESIDENTE);
       return;
     } finally {
       borrando.current = false;

@@ -6,7 +6,7 @@ import type { ControladorTexto } from '../../plataforma/controlador_texto';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { navegador, usePantallaId } from '../../plataforma/navegacion';
 import { Colores, colorCss } from '../../plataforma/toast_mensajes';
-import { mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import type { EditarCondicionesProvider } from '../../providers/provider_editar_global';
 import type { CondicionesProvider } from '../../providers/provider_global';
 import { EditarMuerte82Tabla } from '../../tablas/editar_muerte_82_tabla';
@@ -19,7 +19,6 @@ import {
   InputSencilloSinValidacionSoloNumeros,
   InputTextAreaSinValidacion,
 } from '../../widgets/campos_texto';
-import { ContextoLlave } from '../../widgets/contexto_llave';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
 import { llaveRespuesta } from './pagina1_logica';
 import {
@@ -33,14 +32,12 @@ import {
 import { irAPagina, type PropsEditarFormularioParte4Page, type PropsFormularioParte4Page } from './tipos_paginas';
 import { Pregunta, Titulo } from '../../widgets/pregunta';
 import { BotonAtras } from '../../widgets/boton_atras';
+import { FormularioPagina } from '../formulario_pagina';
 
 const COLOR_BOTON = '#536197';
 const ETIQUETA_NUMERO = 'Ingrese el numero...';
 
-const AVISOS: AvisosPagina4 = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosPagina4 = avisosPantalla;
 
 export const TEXTO_CANTIDADES_NO_COINCIDEN = 'Las cantidades NO conciden!!';
 export const TEXTO_CANTIDADES_COINCIDEN = 'Las cantidades SÍ conciden!!';
@@ -128,188 +125,181 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
   );
 
   return (
-    <ContextoLlave value={llave}>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => e.preventDefault()}
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}
-      >
-        <Titulo texto="--- DATOS DE SALUD ---" />
-        <Pregunta texto="#76. ¿Cuantas madres solteras hay en la vivienda?">
-          {obligatorio(p4.cuantasMadresSolteras, 2)}
-        </Pregunta>
-        <Pregunta texto="#77. ¿Cuantos padres solteros hay en la vivienda?">
-          {obligatorio(p4.cuantosPadresSolteros, 2)}
-        </Pregunta>
-        <Pregunta texto="#78. ¿Existe alguna mujer embarazada en la vivienda?">
-          <NuevoDropdown
-            opciones={p4.listadoMujeresEmbarazadas}
-            valor={v(p4.mujeresEmbarazadas)}
-            llave={k('mujeres_embarazadas')}
-            nombreAccesible="#78. ¿Existe alguna mujer embarazada en la vivienda?"
-          />
-        </Pregunta>
-        {condicion78 && (
-          <>
-            <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasEmbarazadas, 1000)}</Pregunta>
-            <Pregunta texto="Edad 1">{obligatorio(p4.edadEmbarazada1, 1000)}</Pregunta>
-            <Pregunta texto="Edad 2">
-              <InputSencilloSinValidacionSoloNumeros controlador={p4.edadEmbarazada2} etiqueta={ETIQUETA_NUMERO} longitudMaxima={1000} />
-            </Pregunta>
-            <Pregunta texto="Edad 3">
-              <InputSencilloSinValidacionSoloNumeros controlador={p4.edadEmbarazada3} etiqueta={ETIQUETA_NUMERO} longitudMaxima={1000} />
-            </Pregunta>
-          </>
-        )}
-        <Pregunta texto="#79. ¿Cuantos niños(as) nacieron en la familia durante el año pasado? (¿Qué edad tenía la mamá en cada uno de esos embarazos?)" />
-        <MensajeConteo noCoincide={condicion79b} nombre="Conteo #79" />
-        {editar ? <EditarNacimientos79Tabla /> : <Nacimientos79Tabla />}
-        {condicion79 && (
-          <>
-            <Pregunta texto="* ¿Cómo fue el último parto?">
-              <NuevoDropdown opciones={p4.listadoAg6} valor={v(p4.ag6)} llave={k('ag6')} nombreAccesible="¿Cómo fue el último parto?" />
-            </Pregunta>
-            <Pregunta texto="* ¿Recibió la madre cuidado prenatal durante el embarazo?">
-              <NuevoDropdown
-                opciones={p4.listadoAg7}
-                valor={v(p4.ag7)}
-                llave={k('ag7')}
-                nombreAccesible="¿Recibió la madre cuidado prenatal durante el embarazo?"
-              />
-            </Pregunta>
-            <Pregunta texto="* ¿Quién proporcionó el cuidado prenatal?">
-              <NuevoDropdown opciones={p4.listadoAg8} valor={v(p4.ag8)} llave={k('ag8')} nombreAccesible="¿Quién proporcionó el cuidado prenatal?" />
-            </Pregunta>
-            <Pregunta texto="#80. ¿Dónde nació el último niño(a)?">
-              <NuevoDropdown
-                opciones={p4.listadoDondeNacimiento}
-                valor={v(p4.dondeNacimiento)}
-                llave={k('donde_nacimiento')}
-                nombreAccesible="#80. ¿Dónde nació el último niño(a)?"
-              />
-            </Pregunta>
-            <Pregunta texto="#81. ¿Hubo alguna muerte materna durante o despues del parto, en la familia que vive en la vivienda, el año pasado?">
-              <NuevoDropdown
-                opciones={p4.listadoHuboMuerte}
-                valor={v(p4.huboMuerte)}
-                llave={k('hubo_muerte')}
-                nombreAccesible="#81. ¿Hubo alguna muerte materna?"
-              />
-            </Pregunta>
-          </>
-        )}
-        {condicion81 && (
-          <>
-            <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasMuertes, 1000)}</Pregunta>
-            <Pregunta texto="¿Cuando?">
-              <NuevoDropdown
-                opciones={p4.listadoCuandoMuerte}
-                valor={v(p4.cuandoMuerte)}
-                llave={k('cuando_muerte')}
-                nombreAccesible="#81 ¿Cuando?"
-              />
-            </Pregunta>
-            <Pregunta texto="Causa de la muerte">
-              <InputSencilloConValidacion controlador={p4.causaMuerteMaterna} etiqueta="Escriba..." />
-            </Pregunta>
-          </>
-        )}
-        <Pregunta texto="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?">
-          <NuevoDropdown
-            opciones={p4.listadoMuerteNino}
-            valor={v(p4.muerteNino)}
-            llave={k('muerte_nino')}
-            nombreAccesible="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?"
-          />
-        </Pregunta>
-        {condicion82 && (
-          <>
-            <Pregunta texto="¿Cuantos?">
-              <InputSencilloConValidacionSoloNumeros
-                controlador={p4.cuantosMuertesNino}
-                etiqueta={ETIQUETA_NUMERO}
-                longitudMaxima={100}
-                cambiaCondicion82b={!editar}
-                cambiaCondicion82bEditar={editar}
-              />
-            </Pregunta>
-            <Pregunta texto="Cantidad(Sexo)">
-              <MensajeConteo noCoincide={condicion82b} nombre="Conteo #82" />
-              {editar ? <EditarMuerte82Tabla /> : <Muerte82Tabla />}
-            </Pregunta>
-          </>
-        )}
-        <Pregunta texto="* ¿Murió en la familia una persona mayor a los 5 años, el año pasado?">
-          <NuevoDropdown
-            opciones={p4.listadoAg9}
-            valor={v(p4.ag9)}
-            llave={k('ag9')}
-            nombreAccesible="¿Murió en la familia una persona mayor a los 5 años, el año pasado?"
-          />
-        </Pregunta>
-        {condicionag9 && (
-          <>
-            <InputSencilloConValidacionSoloNumeros controlador={p4.numeroHombresAg9} etiqueta="¿Cuantos hombres?" longitudMaxima={2} />
-            <InputSencilloConValidacionSoloNumeros controlador={p4.numeroMujeresAg9} etiqueta="¿Cuantas Mujeres?" longitudMaxima={2} />
-            <Pregunta texto="¿Podría especificar la causa de la muerte?">
-              <NuevoDropdown
-                opciones={p4.listadoAg10}
-                valor={v(p4.ag10)}
-                llave={k('ag10')}
-                nombreAccesible="¿Podría especificar la causa de la muerte?"
-              />
-            </Pregunta>
-          </>
-        )}
+    <FormularioPagina llave={llave} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
+      <Titulo texto="--- DATOS DE SALUD ---" />
+      <Pregunta texto="#76. ¿Cuantas madres solteras hay en la vivienda?">
+        {obligatorio(p4.cuantasMadresSolteras, 2)}
+      </Pregunta>
+      <Pregunta texto="#77. ¿Cuantos padres solteros hay en la vivienda?">
+        {obligatorio(p4.cuantosPadresSolteros, 2)}
+      </Pregunta>
+      <Pregunta texto="#78. ¿Existe alguna mujer embarazada en la vivienda?">
+        <NuevoDropdown
+          opciones={p4.listadoMujeresEmbarazadas}
+          valor={v(p4.mujeresEmbarazadas)}
+          llave={k('mujeres_embarazadas')}
+          nombreAccesible="#78. ¿Existe alguna mujer embarazada en la vivienda?"
+        />
+      </Pregunta>
+      {condicion78 && (
+        <>
+          <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasEmbarazadas, 1000)}</Pregunta>
+          <Pregunta texto="Edad 1">{obligatorio(p4.edadEmbarazada1, 1000)}</Pregunta>
+          <Pregunta texto="Edad 2">
+            <InputSencilloSinValidacionSoloNumeros controlador={p4.edadEmbarazada2} etiqueta={ETIQUETA_NUMERO} longitudMaxima={1000} />
+          </Pregunta>
+          <Pregunta texto="Edad 3">
+            <InputSencilloSinValidacionSoloNumeros controlador={p4.edadEmbarazada3} etiqueta={ETIQUETA_NUMERO} longitudMaxima={1000} />
+          </Pregunta>
+        </>
+      )}
+      <Pregunta texto="#79. ¿Cuantos niños(as) nacieron en la familia durante el año pasado? (¿Qué edad tenía la mamá en cada uno de esos embarazos?)" />
+      <MensajeConteo noCoincide={condicion79b} nombre="Conteo #79" />
+      {editar ? <EditarNacimientos79Tabla /> : <Nacimientos79Tabla />}
+      {condicion79 && (
+        <>
+          <Pregunta texto="* ¿Cómo fue el último parto?">
+            <NuevoDropdown opciones={p4.listadoAg6} valor={v(p4.ag6)} llave={k('ag6')} nombreAccesible="¿Cómo fue el último parto?" />
+          </Pregunta>
+          <Pregunta texto="* ¿Recibió la madre cuidado prenatal durante el embarazo?">
+            <NuevoDropdown
+              opciones={p4.listadoAg7}
+              valor={v(p4.ag7)}
+              llave={k('ag7')}
+              nombreAccesible="¿Recibió la madre cuidado prenatal durante el embarazo?"
+            />
+          </Pregunta>
+          <Pregunta texto="* ¿Quién proporcionó el cuidado prenatal?">
+            <NuevoDropdown opciones={p4.listadoAg8} valor={v(p4.ag8)} llave={k('ag8')} nombreAccesible="¿Quién proporcionó el cuidado prenatal?" />
+          </Pregunta>
+          <Pregunta texto="#80. ¿Dónde nació el último niño(a)?">
+            <NuevoDropdown
+              opciones={p4.listadoDondeNacimiento}
+              valor={v(p4.dondeNacimiento)}
+              llave={k('donde_nacimiento')}
+              nombreAccesible="#80. ¿Dónde nació el último niño(a)?"
+            />
+          </Pregunta>
+          <Pregunta texto="#81. ¿Hubo alguna muerte materna durante o despues del parto, en la familia que vive en la vivienda, el año pasado?">
+            <NuevoDropdown
+              opciones={p4.listadoHuboMuerte}
+              valor={v(p4.huboMuerte)}
+              llave={k('hubo_muerte')}
+              nombreAccesible="#81. ¿Hubo alguna muerte materna?"
+            />
+          </Pregunta>
+        </>
+      )}
+      {condicion81 && (
+        <>
+          <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasMuertes, 1000)}</Pregunta>
+          <Pregunta texto="¿Cuando?">
+            <NuevoDropdown
+              opciones={p4.listadoCuandoMuerte}
+              valor={v(p4.cuandoMuerte)}
+              llave={k('cuando_muerte')}
+              nombreAccesible="#81 ¿Cuando?"
+            />
+          </Pregunta>
+          <Pregunta texto="Causa de la muerte">
+            <InputSencilloConValidacion controlador={p4.causaMuerteMaterna} etiqueta="Escriba..." />
+          </Pregunta>
+        </>
+      )}
+      <Pregunta texto="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?">
+        <NuevoDropdown
+          opciones={p4.listadoMuerteNino}
+          valor={v(p4.muerteNino)}
+          llave={k('muerte_nino')}
+          nombreAccesible="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?"
+        />
+      </Pregunta>
+      {condicion82 && (
+        <>
+          <Pregunta texto="¿Cuantos?">
+            <InputSencilloConValidacionSoloNumeros
+              controlador={p4.cuantosMuertesNino}
+              etiqueta={ETIQUETA_NUMERO}
+              longitudMaxima={100}
+              cambiaCondicion82b={!editar}
+              cambiaCondicion82bEditar={editar}
+            />
+          </Pregunta>
+          <Pregunta texto="Cantidad(Sexo)">
+            <MensajeConteo noCoincide={condicion82b} nombre="Conteo #82" />
+            {editar ? <EditarMuerte82Tabla /> : <Muerte82Tabla />}
+          </Pregunta>
+        </>
+      )}
+      <Pregunta texto="* ¿Murió en la familia una persona mayor a los 5 años, el año pasado?">
+        <NuevoDropdown
+          opciones={p4.listadoAg9}
+          valor={v(p4.ag9)}
+          llave={k('ag9')}
+          nombreAccesible="¿Murió en la familia una persona mayor a los 5 años, el año pasado?"
+        />
+      </Pregunta>
+      {condicionag9 && (
+        <>
+          <InputSencilloConValidacionSoloNumeros controlador={p4.numeroHombresAg9} etiqueta="¿Cuantos hombres?" longitudMaxima={2} />
+          <InputSencilloConValidacionSoloNumeros controlador={p4.numeroMujeresAg9} etiqueta="¿Cuantas Mujeres?" longitudMaxima={2} />
+          <Pregunta texto="¿Podría especificar la causa de la muerte?">
+            <NuevoDropdown
+              opciones={p4.listadoAg10}
+              valor={v(p4.ag10)}
+              llave={k('ag10')}
+              nombreAccesible="¿Podría especificar la causa de la muerte?"
+            />
+          </Pregunta>
+        </>
+      )}
 
-        <Titulo texto="--- DATOS DE INGRESO FAMILIAR ---" />
-        <Pregunta texto="#83. Desde su percepción ¿Los ingresos de la vivienda ajustan para alimentase?">
-          <NuevoDropdown
-            opciones={p4.listadoIngresosVivienda}
-            valor={v(p4.ingresosVivienda)}
-            llave={k('ingresos_vivienda')}
-            nombreAccesible="#83. ¿Los ingresos de la vivienda ajustan para alimentase?"
-          />
-        </Pregunta>
-        <Pregunta texto="#84. ¿Cuantos son los ingresos mensuales de la vivienda?">
-          <NuevoDropdown
-            opciones={p4.listadoIngresosMensuales}
-            valor={v(p4.ingresosMensuales)}
-            llave={k('ingresos_mensuales')}
-            nombreAccesible="#84. ¿Cuantos son los ingresos mensuales de la vivienda?"
-          />
-        </Pregunta>
-        <Pregunta texto="* ¿Ha tenido acceso a internet durante el último año?">
-          <NuevoDropdown
-            opciones={p4.listadoAg11}
-            valor={v(p4.ag11)}
-            llave={k('ag11')}
-            nombreAccesible="¿Ha tenido acceso a internet durante el último año?"
-          />
-        </Pregunta>
-        <Pregunta texto="* ¿Tiene teléfono celular?">
-          <NuevoDropdown opciones={p4.listadoAg12} valor={v(p4.ag12)} llave={k('ag12')} nombreAccesible="¿Tiene teléfono celular?" />
-        </Pregunta>
-        <Pregunta texto="ops1- Otros problemas señalados">
-          <InputTextAreaSinValidacion controlador={p4.otrosProblemasSenalados1} etiqueta="Otros problemas señalados" />
-        </Pregunta>
-        <Pregunta texto="ops2- Otros problemas señalados">
-          <InputTextAreaSinValidacion controlador={p4.otrosProblemasSenalados2} etiqueta="Otros problemas señalados" />
-        </Pregunta>
+      <Titulo texto="--- DATOS DE INGRESO FAMILIAR ---" />
+      <Pregunta texto="#83. Desde su percepción ¿Los ingresos de la vivienda ajustan para alimentase?">
+        <NuevoDropdown
+          opciones={p4.listadoIngresosVivienda}
+          valor={v(p4.ingresosVivienda)}
+          llave={k('ingresos_vivienda')}
+          nombreAccesible="#83. ¿Los ingresos de la vivienda ajustan para alimentase?"
+        />
+      </Pregunta>
+      <Pregunta texto="#84. ¿Cuantos son los ingresos mensuales de la vivienda?">
+        <NuevoDropdown
+          opciones={p4.listadoIngresosMensuales}
+          valor={v(p4.ingresosMensuales)}
+          llave={k('ingresos_mensuales')}
+          nombreAccesible="#84. ¿Cuantos son los ingresos mensuales de la vivienda?"
+        />
+      </Pregunta>
+      <Pregunta texto="* ¿Ha tenido acceso a internet durante el último año?">
+        <NuevoDropdown
+          opciones={p4.listadoAg11}
+          valor={v(p4.ag11)}
+          llave={k('ag11')}
+          nombreAccesible="¿Ha tenido acceso a internet durante el último año?"
+        />
+      </Pregunta>
+      <Pregunta texto="* ¿Tiene teléfono celular?">
+        <NuevoDropdown opciones={p4.listadoAg12} valor={v(p4.ag12)} llave={k('ag12')} nombreAccesible="¿Tiene teléfono celular?" />
+      </Pregunta>
+      <Pregunta texto="ops1- Otros problemas señalados">
+        <InputTextAreaSinValidacion controlador={p4.otrosProblemasSenalados1} etiqueta="Otros problemas señalados" />
+      </Pregunta>
+      <Pregunta texto="ops2- Otros problemas señalados">
+        <InputTextAreaSinValidacion controlador={p4.otrosProblemasSenalados2} etiqueta="Otros problemas señalados" />
+      </Pregunta>
 
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
-          <BotonAtras alPulsar={() => irAPagina(props, 2)} />
-          <Button
-            variant="contained"
-            onClick={guardar}
-            sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF', px: 3, '&:hover': { bgcolor: COLOR_BOTON } }}
-          >
-            {textoBotonGuardarPagina4(editar)}
-          </Button>
-        </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
+        <BotonAtras alPulsar={() => irAPagina(props, 2)} />
+        <Button
+          variant="contained"
+          onClick={guardar}
+          sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF', px: 3, '&:hover': { bgcolor: COLOR_BOTON } }}
+        >
+          {textoBotonGuardarPagina4(editar)}
+        </Button>
       </Box>
-    </ContextoLlave>
+    </FormularioPagina>
   );
 }
 

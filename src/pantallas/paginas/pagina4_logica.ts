@@ -23,6 +23,7 @@ import {
   guardarPartes,
   resetearFlujo,
   type AvisosPagina1,
+  type PeticionGuardado,
 } from './pagina1_logica';
 
 // --- The flow's objects ---------------------------------------------------------
@@ -68,17 +69,7 @@ export function mensajeErrorGuardadoPagina4(editar: boolean, error: unknown): st
 
 export type AvisosPagina4 = AvisosPagina1;
 
-export interface PeticionGuardadoPagina4 {
-  editar: boolean;
-  codaleaBoleta: string;
-  /** Edit flow: the id of the stored page-1 row. */
-  idParte1?: number;
-  /** Whether the wizard is still shown. */
-  sigueMontada: () => boolean;
-  /** Closes the wizard with its result. */
-  cerrar: (valor: boolean) => void;
-  avisos: AvisosPagina4;
-}
+export type PeticionGuardadoPagina4 = PeticionGuardado;
 
 export type ResultadoGuardadoPagina4 =
   | 'guardada'

@@ -3,26 +3,21 @@
 // resident state; the screen only draws them and shows the sections their
 // flags allow (a hidden question is unmounted and not validated).
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../../bd/bd';
 import type { OpcionRespuesta } from '../../modelos/opcion_respuesta';
 import { useObservarObjeto } from '../../plataforma/hooks';
 import { LlaveFormulario } from '../../plataforma/llave_formulario';
 import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../../plataforma/navegacion';
-import { Colores, mostrarMensaje, mostrarToast } from '../../plataforma/toast';
+import { avisosPantalla } from '../../plataforma/toast';
 import {
   InputSencilloConValidacion,
   InputSencilloConValidacionSoloNumeros,
   InputSencilloSinValidacion,
   InputSencilloSinValidacionSoloNumeros,
 } from '../../widgets/campos_texto';
-import { ContextoLlave } from '../../widgets/contexto_llave';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
 import { SelectorBuscable } from '../../widgets/selector_buscable';
 import {
@@ -37,16 +32,14 @@ import {
   type ModoResidente,
 } from './residente_logica';
 import { Pregunta } from '../../widgets/pregunta';
+import { FormularioPagina } from '../formulario_pagina';
+import { BarraPantalla } from '../barra_pantalla';
 
 const FONDO = '#EBEBE9';
-const COLOR_FLECHA = '#555054';
 const COLOR_TITULO = '#714C38';
 const COLOR_BOTON = '#536197';
 
-const AVISOS: AvisosResidente = {
-  mensaje: mostrarMensaje,
-  error: (texto) => mostrarToast(texto, 'larga', Colores.rojo, Colores.blanco),
-};
+const AVISOS: AvisosResidente = avisosPantalla;
 
 const SIN_NOMBRES: readonly string[] = Object.freeze([]);
 
@@ -216,159 +209,141 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
 
   return (
     <Box component="main" data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
-      <AppBar position="static" elevation={2} sx={{ bgcolor: FONDO, color: COLOR_FLECHA }}>
-        <Toolbar variant="dense" sx={{ minHeight: 56 }}>
-          <IconButton edge="start" aria-label="Regresar" sx={{ color: COLOR_FLECHA }} onClick={salir}>
-            <SvgIcon>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </SvgIcon>
-          </IconButton>
-          <Typography component="h1" sx={{ color: COLOR_TITULO, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
-            {titulo}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <ContextoLlave value={llave}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}
-        >
-          <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
-            DATOS DE RESIDENTES
-          </Typography>
-          <Pregunta texto="#50- Nombre de los residentes:">
-            <InputSencilloConValidacion controlador={estado.nombre50} etiqueta="Nombre completo..." />
-          </Pregunta>
-          <Desplegable texto="#51- Parentesco" opciones={estado.listadoParentesco51} codigo={estado.parentesco51} llave={k('parentesco_residente')} />
-          <Desplegable texto="#52- Sexo" opciones={estado.listadoSexo52} codigo={estado.sexo52} llave={k('sexo52')} />
-          <Pregunta texto="#53-Edad">
-            <InputSencilloConValidacionSoloNumeros
-              controlador={estado.edad53}
-              etiqueta="#53-Edad"
-              longitudMaxima={2}
-              cambiaMayor5anos={!editar}
-              cambiaMasDe10Anos={!editar}
-              cambiaMasDe18Anos={!editar}
-              cambiaMayor5anosEditar={editar}
-              cambiaMasDe10AnosEditar={editar}
-              cambiaMasDe18AnosEditar={editar}
+      <BarraPantalla titulo={titulo} etiquetaAtras="Regresar" alAtras={salir} />
+      <FormularioPagina llave={llave} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
+        <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>
+          DATOS DE RESIDENTES
+        </Typography>
+        <Pregunta texto="#50- Nombre de los residentes:">
+          <InputSencilloConValidacion controlador={estado.nombre50} etiqueta="Nombre completo..." />
+        </Pregunta>
+        <Desplegable texto="#51- Parentesco" opciones={estado.listadoParentesco51} codigo={estado.parentesco51} llave={k('parentesco_residente')} />
+        <Desplegable texto="#52- Sexo" opciones={estado.listadoSexo52} codigo={estado.sexo52} llave={k('sexo52')} />
+        <Pregunta texto="#53-Edad">
+          <InputSencilloConValidacionSoloNumeros
+            controlador={estado.edad53}
+            etiqueta="#53-Edad"
+            longitudMaxima={2}
+            cambiaMayor5anos={!editar}
+            cambiaMasDe10Anos={!editar}
+            cambiaMasDe18Anos={!editar}
+            cambiaMayor5anosEditar={editar}
+            cambiaMasDe10AnosEditar={editar}
+            cambiaMasDe18AnosEditar={editar}
+          />
+        </Pregunta>
+        <Desplegable texto="#54- Etnia" opciones={estado.listadoEtnia54} codigo={estado.etnia54} llave={k('etnia54')} />
+        <Desplegable texto="#55-Inscrito en RNP" opciones={estado.listadoInscritoRPN55} codigo={estado.inscritoRPN55} llave={k('inscrito_RPN55')} />
+        <Desplegable texto="#56-Vacunas completas" opciones={estado.listadoVacunas56} codigo={estado.vacunas56} llave={k('vacunas56')} />
+
+        {cond.condicionMayor5anos && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 5 AÑOS Y MAS --" />
+            <Desplegable texto="#57-Sabe leer y escribir" opciones={estado.listadoLeerEscribir57} codigo={estado.leerEscribir57} llave={k('leer_escribir57')} />
+            <Desplegable texto="#58-Estudia" opciones={estado.listadoEstudia58} codigo={estado.estudia58} llave={k('estudia58')} />
+            <Desplegable texto="#59-Año cursando" opciones={estado.listadoAnoCursado59} codigo={estado.anoCursado59} llave={k('anoCursado59')} />
+            <Pregunta texto="#60-Año de estudio">
+              <InputSencilloConValidacionSoloNumeros controlador={estado.anoEstudio60} etiqueta="#60-Año de estudio" longitudMaxima={2} />
+            </Pregunta>
+          </>
+        )}
+
+        {mas10 && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 10 AÑOS Y MAS --" />
+            <Desplegable texto="#61-Estado civil" opciones={estado.listadoEstadoCivil61} codigo={estado.estadoCivil61} llave={k('estadoCivil61')} />
+            <Desplegable texto="#62-Trabaja" opciones={estado.listadoTrabaja62} codigo={estado.trabaja62} llave={k('trabaja62')} />
+            <Pregunta texto="#63-Ocupación">
+              <SelectorBuscable
+                opciones={nombresOcupaciones}
+                etiqueta="Ocupaciones..."
+                valor={ocupacionMostrada}
+                alElegir={elegirOcupacion}
+                requerido={false}
+              />
+            </Pregunta>
+            <Pregunta texto="#64-Profesiones">
+              <SelectorBuscable
+                opciones={nombresProfesiones}
+                etiqueta="Profesiones..."
+                valor={profesionMostrada}
+                alElegir={elegirProfesion}
+                requerido={false}
+              />
+            </Pregunta>
+            {cond.condicion62 && (
+              <Pregunta texto="#65-Ingresos mensual">
+                <InputSencilloSinValidacionSoloNumeros controlador={estado.ingresosMensual65} etiqueta="#65-Ingresos mensual" longitudMaxima={9} />
+              </Pregunta>
+            )}
+            <Desplegable
+              texto="#66-Actividad economica"
+              opciones={estado.listadoActividadEconomica66}
+              codigo={estado.actividadEconomica66}
+              llave={k('actividadEconomica66')}
             />
-          </Pregunta>
-          <Desplegable texto="#54- Etnia" opciones={estado.listadoEtnia54} codigo={estado.etnia54} llave={k('etnia54')} />
-          <Desplegable texto="#55-Inscrito en RNP" opciones={estado.listadoInscritoRPN55} codigo={estado.inscritoRPN55} llave={k('inscrito_RPN55')} />
-          <Desplegable texto="#56-Vacunas completas" opciones={estado.listadoVacunas56} codigo={estado.vacunas56} llave={k('vacunas56')} />
-
-          {cond.condicionMayor5anos && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 5 AÑOS Y MAS --" />
-              <Desplegable texto="#57-Sabe leer y escribir" opciones={estado.listadoLeerEscribir57} codigo={estado.leerEscribir57} llave={k('leer_escribir57')} />
-              <Desplegable texto="#58-Estudia" opciones={estado.listadoEstudia58} codigo={estado.estudia58} llave={k('estudia58')} />
-              <Desplegable texto="#59-Año cursando" opciones={estado.listadoAnoCursado59} codigo={estado.anoCursado59} llave={k('anoCursado59')} />
-              <Pregunta texto="#60-Año de estudio">
-                <InputSencilloConValidacionSoloNumeros controlador={estado.anoEstudio60} etiqueta="#60-Año de estudio" longitudMaxima={2} />
-              </Pregunta>
-            </>
-          )}
-
-          {mas10 && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 10 AÑOS Y MAS --" />
-              <Desplegable texto="#61-Estado civil" opciones={estado.listadoEstadoCivil61} codigo={estado.estadoCivil61} llave={k('estadoCivil61')} />
-              <Desplegable texto="#62-Trabaja" opciones={estado.listadoTrabaja62} codigo={estado.trabaja62} llave={k('trabaja62')} />
-              <Pregunta texto="#63-Ocupación">
-                <SelectorBuscable
-                  opciones={nombresOcupaciones}
-                  etiqueta="Ocupaciones..."
-                  valor={ocupacionMostrada}
-                  alElegir={elegirOcupacion}
-                  requerido={false}
-                />
-              </Pregunta>
-              <Pregunta texto="#64-Profesiones">
-                <SelectorBuscable
-                  opciones={nombresProfesiones}
-                  etiqueta="Profesiones..."
-                  valor={profesionMostrada}
-                  alElegir={elegirProfesion}
-                  requerido={false}
-                />
-              </Pregunta>
-              {cond.condicion62 && (
-                <Pregunta texto="#65-Ingresos mensual">
-                  <InputSencilloSinValidacionSoloNumeros controlador={estado.ingresosMensual65} etiqueta="#65-Ingresos mensual" longitudMaxima={9} />
-                </Pregunta>
-              )}
+            {con66 && cond.condicion67 && (
               <Desplegable
-                texto="#66-Actividad economica"
-                opciones={estado.listadoActividadEconomica66}
-                codigo={estado.actividadEconomica66}
-                llave={k('actividadEconomica66')}
+                texto="#67-En que sector esta contratado"
+                opciones={estado.listadoSectorContratado67}
+                codigo={estado.sectorContratado67}
+                llave={k('sectorContratado67')}
               />
-              {con66 && cond.condicion67 && (
-                <Desplegable
-                  texto="#67-En que sector esta contratado"
-                  opciones={estado.listadoSectorContratado67}
-                  codigo={estado.sectorContratado67}
-                  llave={k('sectorContratado67')}
-                />
-              )}
-              {con66 && cond.condicion68 && (
-                <Desplegable
-                  texto="#68-A que sector se dedica"
-                  opciones={estado.listadoSectorSeDedica68}
-                  codigo={estado.sectorSeDedica68}
-                  llave={k('sectorSeDedica68')}
-                />
-              )}
-              {con66 && cond.condicion69 && (
-                <Desplegable
-                  texto="#69-Cuanto empleo genera..."
-                  opciones={estado.listadoEmpleoGenera69}
-                  codigo={estado.empleoGenera69}
-                  llave={k('empleoGenera69')}
-                />
-              )}
-              <Pregunta texto="#70-Organización miembro">
-                <InputSencilloSinValidacion controlador={estado.organizacionMiembro70} etiqueta="#70-Organización miembro" />
-              </Pregunta>
-              <Pregunta texto="#71a-Instituciones de apoyo">
-                <InputSencilloSinValidacion controlador={estado.institucionesApoyo71} etiqueta="#71a-Instituciones de apoyo" />
-              </Pregunta>
-              <Pregunta texto="#71b Instituciones de apoyo 2">
-                <InputSencilloSinValidacion controlador={estado.institucionesApoyo71Otro} etiqueta="#71b Instituciones de apoyo 2" />
-              </Pregunta>
+            )}
+            {con66 && cond.condicion68 && (
               <Desplegable
-                texto="#72-Participan en org."
-                opciones={estado.listadoParticipaOrganizacion72}
-                codigo={estado.participaOrganizacion72}
-                llave={k('participaOrganizacion72')}
+                texto="#68-A que sector se dedica"
+                opciones={estado.listadoSectorSeDedica68}
+                codigo={estado.sectorSeDedica68}
+                llave={k('sectorSeDedica68')}
               />
-            </>
-          )}
-
-          {cond.condicionMasDe18Anos && (
-            <>
-              <Seccion texto="-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --" />
-              <Desplegable texto="#73-Obtenido prestamo" opciones={estado.listadoPrestamo73} codigo={estado.prestamo73} llave={k('_prestamo73')} />
-              <Desplegable texto="#74-Recibe remesas" opciones={estado.listadoRemesas74} codigo={estado.remesas74} llave={k('_remesas74')} />
+            )}
+            {con66 && cond.condicion69 && (
               <Desplegable
-                texto="#75-Método de planificación"
-                opciones={estado.listadoPlanificacion75}
-                codigo={estado.planificacion75}
-                llave={k('_planificacion75')}
+                texto="#69-Cuanto empleo genera..."
+                opciones={estado.listadoEmpleoGenera69}
+                codigo={estado.empleoGenera69}
+                llave={k('empleoGenera69')}
               />
-            </>
-          )}
+            )}
+            <Pregunta texto="#70-Organización miembro">
+              <InputSencilloSinValidacion controlador={estado.organizacionMiembro70} etiqueta="#70-Organización miembro" />
+            </Pregunta>
+            <Pregunta texto="#71a-Instituciones de apoyo">
+              <InputSencilloSinValidacion controlador={estado.institucionesApoyo71} etiqueta="#71a-Instituciones de apoyo" />
+            </Pregunta>
+            <Pregunta texto="#71b Instituciones de apoyo 2">
+              <InputSencilloSinValidacion controlador={estado.institucionesApoyo71Otro} etiqueta="#71b Instituciones de apoyo 2" />
+            </Pregunta>
+            <Desplegable
+              texto="#72-Participan en org."
+              opciones={estado.listadoParticipaOrganizacion72}
+              codigo={estado.participaOrganizacion72}
+              llave={k('participaOrganizacion72')}
+            />
+          </>
+        )}
 
-          <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
-            <Button variant="contained" onClick={guardar} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
-              {textoBoton}
-            </Button>
-          </Box>
+        {cond.condicionMasDe18Anos && (
+          <>
+            <Seccion texto="-- SOLO PARA PERSONAS DE 18 AÑOS Y MAS --" />
+            <Desplegable texto="#73-Obtenido prestamo" opciones={estado.listadoPrestamo73} codigo={estado.prestamo73} llave={k('_prestamo73')} />
+            <Desplegable texto="#74-Recibe remesas" opciones={estado.listadoRemesas74} codigo={estado.remesas74} llave={k('_remesas74')} />
+            <Desplegable
+              texto="#75-Método de planificación"
+              opciones={estado.listadoPlanificacion75}
+              codigo={estado.planificacion75}
+              llave={k('_planificacion75')}
+            />
+          </>
+        )}
+
+        <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1 }}>
+          <Button variant="contained" onClick={guardar} sx={{ bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
+            {textoBoton}
+          </Button>
         </Box>
-      </ContextoLlave>
+      </FormularioPagina>
     </Box>
   );
 }

@@ -89,7 +89,7 @@ export async function llenarRechazo(a: AsistenteBoleta, entrevistado: string): P
     ['#13- Material del techo', '2'],
     ['#14- Material del piso', '2'],
   ]);
-  for (const pregunta of ['#9- Total Edificaciones', '#11- Edificación No.', '#17- Unidad No.']) await a.escribir(pregunta, '1');
+  for (const [pregunta, , valor] of NUMEROS_EDIFICACION) await a.escribir(pregunta, valor);
   await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
 }
 
@@ -110,48 +110,95 @@ export function campoEnviado(pedidos: readonly PeticionRegistrada[], accion: str
 }
 
 /**
- * Page 1 of a complete form (form type 1): control data, building, a dwelling in
- * use (#19 = 1) with `habitantes` inhabitants, no migration.
+ * The number questions of page 1 a filler types, with their column and a value
+ * of each one's own (the form type 1 adds #10 and #25 to #29), so a check that
+ * reads them back in the sent fields sees a crossed field.
  */
-export async function llenarPagina1Completa(a: AsistenteBoleta, entrevistado: string, habitantes = '1'): Promise<void> {
-  await a.elegir('Tipo de boleta', '1');
-  await a.aceptarSelector('Fecha de visita #1');
-  await a.aceptarSelector('Hora de visita #1');
-  await a.elegir('Supervisor', { index: 1 });
-  await a.escribir('#1- Nombre Entrevistado', entrevistado);
+export const NUMEROS_EDIFICACION = [
+  ['#9- Total Edificaciones', 'p09', '6'],
+  ['#11- Edificación No.', 'p11', '3'],
+  ['#17- Unidad No.', 'p17', '4'],
+] as const;
+export const NUMEROS_UNIDAD = [
+  ['#25-¿Cuantas piezas tiene esta unidad?', 'p25', '5'],
+  ['#26-¿Cuantos baños tiene esta unidad?', 'p26', '2'],
+  ['#27-¿Cuantas piezas son dormitorios?', 'p27', '7'],
+  ['#28-¿Cuantas personas por dormitorio?', 'p28', '8'],
+  ['#29-¿Cuantos hogares hay en esta vivienda?', 'p29', '9'],
+] as const;
+
+export interface OpcionesUnidad {
+  /** #30 ("1" unless told) */
+  habitantes?: string;
+  /**
+   * Two units (#10 = "2") instead of one, so the business question comes up:
+   * answered "1" with these services, each found by typing part of it.
+   */
+  servicios?: readonly (readonly [busqueda: string, opcion: string])[];
+  /** the #23 options to tick, in this order */
+  cocinar?: readonly string[];
+}
+
+/**
+ * Page 1 of a complete form after its control data: building, a dwelling in
+ * use (#19 = 1), its rooms and inhabitants, no migration.
+ */
+export async function llenarEdificacionYUnidad(a: AsistenteBoleta, op: OpcionesUnidad = {}): Promise<void> {
+  for (const [pregunta, , valor] of NUMEROS_EDIFICACION) await a.escribir(pregunta, valor);
+  if (op.servicios) {
+    await a.escribir('#10- Total Unidades', '2');
+    await a.elegir('Brinda algún tipo de servicio?', '1');
+    await a.buscarYMarcar('Otros servicios...', op.servicios);
+  } else {
+    await a.escribir('#10- Total Unidades', '1');
+  }
   await a.elegirVarios([
-    ['#3- Comunidad', { index: 1 }],
-    ['¿El área es?', '2'],
     ['#12- Material de paredes', '1'],
     ['#13- Material del techo', '1'],
     ['#14- Material del piso', '1'],
     ['#16- Condición de la edificación', '1'],
   ]);
-  for (const pregunta of ['#9- Total Edificaciones', '#10- Total Unidades', '#11- Edificación No.', '#17- Unidad No.']) {
-    await a.escribir(pregunta, '1');
-  }
   await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
   await a.elegirVarios([
     ['#19-Estado', '1'],
     ['#20-Tenencia', '2'],
     ['#21-¿Tiene cocina?', '2'],
   ]);
-  for (const pregunta of [
-    '#25-¿Cuantas piezas tiene esta unidad?',
-    '#26-¿Cuantos baños tiene esta unidad?',
-    '#27-¿Cuantas piezas son dormitorios?',
-    '#28-¿Cuantas personas por dormitorio?',
-    '#29-¿Cuantos hogares hay en esta vivienda?',
-  ]) {
-    await a.escribir(pregunta, '1');
+  if (op.cocinar) {
+    await a.marcarOpciones('#23-¿Que utilizan para cocinar?', op.cocinar);
+    expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(op.cocinar);
   }
-  await a.escribir('#30-¿Cuantos habitantes en la vivienda?', habitantes);
+  for (const [pregunta, , valor] of NUMEROS_UNIDAD) await a.escribir(pregunta, valor);
+  await a.escribir('#30-¿Cuantos habitantes en la vivienda?', op.habitantes ?? '1');
   await a.elegirVarios([
     ['#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2'],
     ['¿Ruta migratoria?', '2'],
     ['¿Retornado?', '2'],
     ['¿Se mudó alguien?', '2'],
   ]);
+}
+
+/**
+ * Page 1 of a complete form (form type 1): control data, then building and unit
+ * as `llenarEdificacionYUnidad` answers them. `entrevistado` null keeps the
+ * name typed before.
+ */
+export async function llenarPagina1Completa(
+  a: AsistenteBoleta,
+  entrevistado: string | null,
+  habitantes = '1',
+  op: Omit<OpcionesUnidad, 'habitantes'> = {},
+): Promise<void> {
+  await a.elegir('Tipo de boleta', '1');
+  await a.aceptarSelector('Fecha de visita #1');
+  await a.aceptarSelector('Hora de visita #1');
+  await a.elegir('Supervisor', { index: 1 });
+  if (entrevistado !== null) await a.escribir('#1- Nombre Entrevistado', entrevistado);
+  await a.elegirVarios([
+    ['#3- Comunidad', { index: 1 }],
+    ['¿El área es?', '2'],
+  ]);
+  await llenarEdificacionYUnidad(a, { ...op, habitantes });
 }
 
 /** Page 2: the required answers, no follow-up questions but #34's count. */

@@ -1,11 +1,9 @@
 // Test page: a stand-in list screen that opens the add or edit wizard and shows
 // its result and the position texts of the page-1 state, plus the searchable
 // selector on the long list of business types.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { useObservar } from '../../../src/plataforma/hooks';
-import { navegador, PilaNavegacion } from '../../../src/plataforma/navegacion';
+import { navegador } from '../../../src/plataforma/navegacion';
 import { VariablesParte1 } from '../../../src/providers/provider_variables_parte1';
 import { etiquetasServiciosAg13, etiquetasUsoUnidad } from '../../../src/providers/listados_parte1_largos';
 import { AgregarBoletaControl } from '../../../src/pantallas/agregar_boleta_control';
@@ -14,31 +12,29 @@ import {
   PAGINAS_PROVISIONALES_AGREGAR,
   PAGINAS_PROVISIONALES_EDITAR,
 } from '../../../src/pantallas/paginas/marco_pagina_provisional';
-import { crearTema } from '../../../src/tema';
 import { SelectorBuscable } from '../../../src/widgets/selector_buscable';
+import { ListaDePrueba, montarConNavegacion } from './montaje';
+
+function abrir(editar: boolean): Promise<boolean | undefined> {
+  return navegador.push<boolean>(() =>
+    editar ? (
+      <EditarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} idParte1={1} paginas={PAGINAS_PROVISIONALES_EDITAR} />
+    ) : (
+      <AgregarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} paginas={PAGINAS_PROVISIONALES_AGREGAR} />
+    ),
+  );
+}
+
+const BOTONES = [
+  ['Abrir agregar', () => abrir(false)],
+  ['Abrir editar', () => abrir(true)],
+] as const;
 
 function Lista() {
   const v = useObservar(VariablesParte1);
-  const [resultado, setResultado] = useState('ninguno');
   const [uso, setUso] = useState<string | null>(null);
-  const abrir = async (editar: boolean) => {
-    const r = await navegador.push<boolean>(() =>
-      editar ? (
-        <EditarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} idParte1={1} paginas={PAGINAS_PROVISIONALES_EDITAR} />
-      ) : (
-        <AgregarBoletaControl nombreEncuestador="Ana" codaleaBoleta="c" usosUnidad={etiquetasUsoUnidad} serviciosAg13={etiquetasServiciosAg13} paginas={PAGINAS_PROVISIONALES_AGREGAR} />
-      ),
-    );
-    setResultado(String(r));
-  };
   return (
-    <div style={{ padding: 16 }}>
-      <p>Lista de prueba</p>
-      <button onClick={() => void abrir(false)}>Abrir agregar</button>
-      <button onClick={() => void abrir(true)}>Abrir editar</button>
-      <p>
-        resultado: <span id="resultado">{resultado}</span>
-      </p>
+    <ListaDePrueba botones={BOTONES}>
       <p>
         lat: <span id="lat">{v.lat.text}</span> lon: <span id="lon">{v.lon.text}</span>
       </p>
@@ -46,15 +42,8 @@ function Lista() {
       <p>
         elegido: <span id="elegido">{uso ?? ''}</span>
       </p>
-    </div>
+    </ListaDePrueba>
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={crearTema()}>
-      <CssBaseline />
-      <PilaNavegacion inicial={() => <Lista />} />
-    </ThemeProvider>
-  </StrictMode>,
-);
+montarConNavegacion(() => <Lista />);

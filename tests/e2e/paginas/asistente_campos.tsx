@@ -1,13 +1,10 @@
 // Test page: every field kind of the form pages under one form key, with a
 // button that validates the key and shows the outcome.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { opcionesMultiples } from '../../../src/modelos/multiselect_item';
 import { opcionesNumeradas } from '../../../src/modelos/opcion_respuesta';
 import { ControladorTexto } from '../../../src/plataforma/controlador_texto';
 import { LlaveFormulario } from '../../../src/plataforma/llave_formulario';
-import { crearTema } from '../../../src/tema';
 import { CampoSeleccionMultiple } from '../../../src/widgets/campo_seleccion_multiple';
 import {
   InputSencilloConValidacion,
@@ -19,6 +16,7 @@ import {
 } from '../../../src/widgets/campos_texto';
 import { ContextoLlave } from '../../../src/widgets/contexto_llave';
 import { NuevoDropdown, NuevoDropdownSinEstilo } from '../../../src/widgets/nuevo_dropdown';
+import { montarPagina } from './montaje';
 
 const llave = new LlaveFormulario('prueba');
 const nombre = new ControladorTexto();
@@ -56,11 +54,4 @@ function Campos() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={crearTema()}>
-      <CssBaseline />
-      <Campos />
-    </ThemeProvider>
-  </StrictMode>,
-);
+montarPagina(<Campos />);

@@ -1,6 +1,6 @@
-// A stored form made for tests: every column of its seven rows gets a value
-// of its kind (whole numbers, texts), from the column lists, so a test can
-// tell each sent field by its value. Used in Node tests and on the test page.
+// Stored forms made for tests: every column of its seven rows gets a value of
+// its kind (whole numbers, texts), from the column lists, so a test can tell
+// each sent field by its value. Used in Node tests and on the test pages.
 import { DatabaseVup } from '../../../src/bd/bd';
 import type { ListaColumnas } from '../../../src/modelos/boleta_columnas';
 import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../../src/modelos/boleta_parte1_modelo';
@@ -19,14 +19,49 @@ import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../../src/modelos/bole
 
 export type Mapa = Record<string, string | number | null>;
 
-/** Integer columns get 100 + their position, text columns "<column>·<tag>"; the row id is left out. */
-export function filaDePrueba(lista: ListaColumnas, etiqueta: string, cambios: Mapa = {}): Mapa {
+/**
+ * A value of its kind in every column of a form table, each its own within the
+ * record and, by the base and the tag, between records: whole numbers base +
+ * position, texts "<column>·<tag>" (so a text names its column). Keyed by
+ * column (the map form, for `fromJson`) or by field (the constructor's argument).
+ */
+export function valoresPorColumna(
+  lista: ListaColumnas,
+  etiqueta: string,
+  base = 100,
+  por: 'columna' | 'campo' = 'columna',
+): Mapa {
   const fila: Mapa = {};
   lista.forEach((c, i) => {
-    if (i === 0) return;
-    fila[c.columna] = c.tipo === 'entero' ? 100 + i : `${c.columna}·${etiqueta}`;
+    fila[c[por]] = c.tipo === 'entero' ? base + i : `${c.columna}·${etiqueta}`;
   });
-  return { ...fila, ...cambios };
+  return fila;
+}
+
+/** The map form of a stored row of the table: `valoresPorColumna`, the row id left to the database, then `cambios`. */
+export function filaDePrueba(lista: ListaColumnas, etiqueta: string, cambios: Mapa = {}): Mapa {
+  return { ...valoresPorColumna(lista, etiqueta), [lista[0].columna]: null, ...cambios };
+}
+
+/**
+ * A record of a form table under the form's key (and, for a resident, a key of
+ * its own from the seed), its row id left to the database; every other field
+ * from `valoresPorColumna` with base seed × 1000 and tag "t<seed>", or null
+ * where the field may be null when `nulos` is set.
+ */
+export function registroDePrueba<R>(
+  Clase: new (campos: never) => R,
+  lista: ListaColumnas,
+  codalea: string,
+  semilla = 1,
+  nulos = false,
+): R {
+  const campos = valoresPorColumna(lista, `t${semilla}`, semilla * 1000, 'campo');
+  if (nulos) for (const c of lista) if (c.nulo) campos[c.campo] = null;
+  campos[lista[0].campo] = null;
+  campos.codaleaBoleta = codalea;
+  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea}-r${semilla}`;
+  return new Clase(campos as never);
 }
 
 export interface OpcionesBoleta {

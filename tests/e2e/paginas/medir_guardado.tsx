@@ -5,17 +5,14 @@
 // the same worker or posted raw to the same server. Times are taken in the
 // page, from the moment the tap's click reaches the page to the end of the work
 // (the browser's own gesture delay before the click is left out).
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
 import toast from 'react-hot-toast';
 import { DatabaseVup } from '../../../src/bd/bd';
 import { OcupacionesModelo } from '../../../src/modelos/ocupaciones_modelo';
 import { ProfesionesModelo } from '../../../src/modelos/profesiones_modelo';
 import { UsuariosModelo } from '../../../src/modelos/usuarios_modelo';
-import { navegador, PilaNavegacion } from '../../../src/plataforma/navegacion';
+import { navegador } from '../../../src/plataforma/navegacion';
 import { obtener } from '../../../src/plataforma/registro';
-import { mostrarMensaje, mostrarToast, Colores, AreaToasts } from '../../../src/plataforma/toast';
+import { mostrarMensaje, mostrarToast, Colores } from '../../../src/plataforma/toast';
 import { AgregarBoletaControl } from '../../../src/pantallas/agregar_boleta_control';
 import { PAGINAS_PROVISIONALES_AGREGAR } from '../../../src/pantallas/paginas/marco_pagina_provisional';
 import { FormularioParte3Page } from '../../../src/pantallas/paginas/pagina3';
@@ -31,8 +28,8 @@ import { ENVIO_PARTE2_ENFERMEDADES } from '../../../src/requests/parte2_enfermed
 import { ENVIO_PARTE2_SERVICIOS } from '../../../src/requests/parte2_servicios_request';
 import { ENVIO_RESIDENTES } from '../../../src/requests/residentes_request';
 import { camposEnvio } from '../../../src/requests/parte_envio';
-import { crearTema } from '../../../src/tema';
 import { boletaDePrueba, guardarBoletaPrueba, type BoletaPrueba } from './boletas_datos';
+import { ListaDePrueba, montarConNavegacion } from './montaje';
 
 /** The form whose residents the add wizard's page 3 lists. */
 const CODALEA_RESIDENTES = 'medirRes000001';
@@ -70,7 +67,11 @@ async function guardarResidentes(b: BoletaPrueba): Promise<void> {
 }
 
 const medirGuardado = {
-  /** The signed-in user (the server's id) and the two catalogues the resident screen reads. */
+  /**
+   * The signed-in user and the two catalogues the resident screen reads. Not
+   * the shared seed of the test pages: the user here has the server's id, as
+   * the send of the figures needs it.
+   */
   async preparar(id: number): Promise<void> {
     idUsuario = id;
     const bd = DatabaseVup.instance;
@@ -186,38 +187,22 @@ declare global {
 }
 window.medirGuardado = medirGuardado;
 
-function Lista() {
-  const [resultado, setResultado] = useState('ninguno');
-  const abrir = async () => {
-    const r = await navegador.push<boolean>(() => (
-      <AgregarBoletaControl
-        nombreEncuestador="Ana"
-        codaleaBoleta={CODALEA_RESIDENTES}
-        usosUnidad={[]}
-        serviciosAg13={[]}
-        paginas={{ ...PAGINAS_PROVISIONALES_AGREGAR, pagina3: FormularioParte3Page }}
-      />
-    ));
-    setResultado(String(r));
-  };
-  return (
-    <div style={{ padding: 16 }}>
-      <p>Lista de prueba</p>
-      <button onClick={() => void abrir()}>Abrir agregar</button>
-      <button onClick={guardarBoleta}>Guardar Boleta</button>
-      <p>
-        resultado: <span id="resultado">{resultado}</span>
-      </p>
-    </div>
-  );
+function abrir(): Promise<boolean | undefined> {
+  return navegador.push<boolean>(() => (
+    <AgregarBoletaControl
+      nombreEncuestador="Ana"
+      codaleaBoleta={CODALEA_RESIDENTES}
+      usosUnidad={[]}
+      serviciosAg13={[]}
+      paginas={{ ...PAGINAS_PROVISIONALES_AGREGAR, pagina3: FormularioParte3Page }}
+    />
+  ));
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={crearTema()}>
-      <CssBaseline />
-      <PilaNavegacion inicial={() => <Lista />} />
-      <AreaToasts />
-    </ThemeProvider>
-  </StrictMode>,
-);
+const BOTONES = [['Abrir agregar', abrir]] as const;
+
+montarConNavegacion(() => (
+  <ListaDePrueba botones={BOTONES}>
+    <button onClick={guardarBoleta}>Guardar Boleta</button>
+  </ListaDePrueba>
+));

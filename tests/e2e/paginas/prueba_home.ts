@@ -2,9 +2,9 @@
 // counts the rows of the tables the home screen empties. Opened in the app's
 // own tab (the app and this page cannot hold the database file at once).
 import { DatabaseVup } from '../../../src/bd/bd';
-import type { ListaColumnas, ValorColumna } from '../../../src/modelos/boleta_columnas';
 import { COLUMNAS_PARTE1, ParteUnoModelo } from '../../../src/modelos/boleta_parte1_modelo';
 import { COLUMNAS_RESIDENTES, ResidentesModelo } from '../../../src/modelos/boleta_residentes_modelo';
+import { registroDePrueba } from './boletas_datos';
 
 export const TABLAS_HOME = [
   'usuarios',
@@ -21,22 +21,11 @@ export const TABLAS_HOME = [
   'boleta_residentes',
 ] as const;
 
-function armar<R>(Clase: new (c: never) => R, lista: ListaColumnas, codalea: string): R {
-  const campos: Record<string, ValorColumna> = {};
-  lista.forEach((d, i) => {
-    campos[d.campo] = d.tipo === 'entero' ? 1 + i : `t-${i}`;
-  });
-  campos[lista[0].campo] = null;
-  campos.codaleaBoleta = codalea;
-  if ('codaleaResidente' in campos) campos.codaleaResidente = `${codalea.slice(0, 13)}R1`;
-  return new Clase(campos as never);
-}
-
 const pruebaHome = {
   /** A stored form: its page-1 row and one resident. */
   async guardarBoleta(codalea: string): Promise<void> {
-    await DatabaseVup.instance.agregarBoletaParte1(armar(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
-    await DatabaseVup.instance.agregarBoletaResidentes(armar(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
+    await DatabaseVup.instance.agregarBoletaParte1(registroDePrueba(ParteUnoModelo, COLUMNAS_PARTE1, codalea));
+    await DatabaseVup.instance.agregarBoletaResidentes(registroDePrueba(ResidentesModelo, COLUMNAS_RESIDENTES, codalea));
   },
   async cuentas(): Promise<Record<string, number>> {
     const con = await DatabaseVup.instance.database;

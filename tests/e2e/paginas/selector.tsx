@@ -1,11 +1,9 @@
 // Test page: the searchable selector on the 368 uses of a unit, the multiple one
 // on the same list, and the single one on only its first 14 entries.
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useState } from 'react';
 import { etiquetasUsoUnidad } from '../../../src/providers/listados_parte1_largos';
-import { crearTema } from '../../../src/tema';
 import { SelectorBuscable, SelectorBuscableMultiple } from '../../../src/widgets/selector_buscable';
+import { montarPagina } from './montaje';
 
 const CATORCE = etiquetasUsoUnidad.slice(0, 14);
 
@@ -32,11 +30,4 @@ function Selectores() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={crearTema()}>
-      <CssBaseline />
-      <Selectores />
-    </ThemeProvider>
-  </StrictMode>,
-);
+montarPagina(<Selectores />);

@@ -1,0 +1,54 @@
+// A lazily loaded file whose load failed stays failed, in some browsers, for the
+// page's whole life under its address: importing it again fails at once and
+// makes no request. A file that holds no state shared with other files (its own
+// data, a library reached only through it) can be fetched again under a new
+// address. A file that other files import as well must not: the second copy of
+// its state would split it (those are loaded again by reloading the page).
+
+/** The address of the file that a failed dynamic import names in its error, without its query. */
+export function direccionDeFallo(e: unknown): string | undefined {
+  const texto = e instanceof Error ? e.message : String(e);
+  return /(?:https?|file):\/\/[^\s'"?#]+?\.m?js(?=[\s'"?#]|$)/.exec(texto)?.[0];
+}
+
+let reintentos = 0;
+
+/**
+ * `importar`, once loaded always the same module; after a failed load, the
+ * next call fetches the same file under a new address (a query of its own).
+ * For a file imported by nobody else.
+ */
+export function importacionReintentable<M>(importar: () => Promise<M>): () => Promise<M> {
+  let hecha: Promise<M> | undefined;
+  let direccion: string | undefined;
+  return () => {
+    if (hecha) return hecha;
+    const intento =
+      direccion === undefined
+        ? importar()
+        : (import(/* @vite-ignore */ `${direccion}?reintento=${++reintentos}`) as Promise<M>);
+    return intento.then(
+      (m) => {
+        hecha = Promise.resolve(m);
+        return m;
+      },
+      (e: unknown) => {
+        direccion = direccionDeFallo(e) ?? direccion;
+        throw e;
+      },
+    );
+  };
+}
+
+/**
+ * Whether a file that failed to load can be had now: asked for with a plain
+ * request (which the service worker answers from its cache when it holds it).
+ */
+export async function sePuedeObtener(direccion: string): Promise<boolean> {
+  try {
+    const r = await fetch(direccion, { cache: 'no-store' });
+    return r.ok;
+  } catch {
+    return false;
+  }
+}
