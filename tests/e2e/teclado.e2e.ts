@@ -10,7 +10,15 @@ import { leerToast, registroServidor, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
-import { enLogin } from './objetos/sesion_encuestador';
+import {
+  enLogin,
+  NUMEROS_EDIFICACION,
+  NUMEROS_UNIDAD,
+  RESPUESTAS_PAGINA2,
+  RESPUESTAS_PAGINA4,
+  RESPUESTAS_RESIDENTE,
+  type Respuesta,
+} from './objetos/sesion_encuestador';
 
 let tel: Telefono | undefined;
 let errores: string[] = [];
@@ -86,9 +94,7 @@ async function buscar(campo: Locator, busqueda: string, opcion: string): Promise
   await p.keyboard.press('Enter');
 }
 
-/** One answer of a page: a drop-down, a text field or a question's field. */
-type Respuesta = readonly ['elegir', string | RegExp, string | { index: number }] | readonly ['escribir', string, string] | readonly ['campo', string, string];
-
+/** Gives the answers one after the other, each reached with Tab. */
 async function responder(a: AsistenteBoleta, respuestas: readonly Respuesta[]): Promise<void> {
   for (const r of respuestas) {
     if (r[0] === 'elegir') await elegir(a.campo(r[1]), r[2]);
@@ -103,12 +109,10 @@ const CONTROL: readonly Respuesta[] = [
   ['escribir', '#1- Nombre Entrevistado', 'Rosa Amalia Núñez'],
   ['elegir', '#3- Comunidad', { index: 1 }],
   ['elegir', '¿El área es?', '2'],
-  ['escribir', '#9- Total Edificaciones', '1'],
-  ['escribir', '#11- Edificación No.', '1'],
+  ...NUMEROS_EDIFICACION.map(([q, , v]) => ['escribir', q, v] as const),
   ['elegir', '#12- Material de paredes', '1'],
   ['elegir', '#13- Material del techo', '1'],
   ['elegir', '#14- Material del piso', '1'],
-  ['escribir', '#17- Unidad No.', '1'],
 ];
 
 const UNIDAD: readonly Respuesta[] = [
@@ -116,68 +120,12 @@ const UNIDAD: readonly Respuesta[] = [
   ['elegir', '#19-Estado', '1'],
   ['elegir', '#20-Tenencia', '2'],
   ['elegir', '#21-¿Tiene cocina?', '2'],
-  ...(
-    [
-      '#25-¿Cuantas piezas tiene esta unidad?',
-      '#26-¿Cuantos baños tiene esta unidad?',
-      '#27-¿Cuantas piezas son dormitorios?',
-      '#28-¿Cuantas personas por dormitorio?',
-      '#29-¿Cuantos hogares hay en esta vivienda?',
-      '#30-¿Cuantos habitantes en la vivienda?',
-    ] as const
-  ).map((q) => ['escribir', q, '1'] as const),
+  ...NUMEROS_UNIDAD.map(([q, , v]) => ['escribir', q, v] as const),
+  ['escribir', '#30-¿Cuantos habitantes en la vivienda?', '1'],
   ['elegir', '#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2'],
   ['elegir', '¿Ruta migratoria?', '2'],
   ['elegir', '¿Retornado?', '2'],
   ['elegir', '¿Se mudó alguien?', '2'],
-];
-
-const PAGINA2: readonly Respuesta[] = [
-  ['elegir', /^#34- /, '1'],
-  ['elegir', /^#34b- /, '2'],
-  ['elegir', /^#35- /, '2'],
-  ['elegir', /^#36- /, '1'],
-  ['elegir', /^#40- /, '2'],
-  ['elegir', /^#41- /, '2'],
-  ['campo', '¿Cuántos?', '3'],
-];
-
-const RESIDENTE: readonly Respuesta[] = [
-  ['elegir', '#51- Parentesco', '1'],
-  ['elegir', '#52- Sexo', '2'],
-  ['campo', '#53-Edad', '30'],
-  ...['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
-    (n) => ['elegir', n, '1'] as const,
-  ),
-  ['campo', '#60-Año de estudio', '11'],
-  ['elegir', '#61-Estado civil', '1'],
-  ['elegir', '#62-Trabaja', '1'],
-  ['campo', '#65-Ingresos mensual', '8000'],
-  ...[
-    '#66-Actividad economica',
-    '#68-A que sector se dedica',
-    '#69-Cuanto empleo genera...',
-    '#72-Participan en org.',
-    '#73-Obtenido prestamo',
-    '#74-Recibe remesas',
-    '#75-Método de planificación',
-  ].map((n) => ['elegir', n, '1'] as const),
-];
-
-const PAGINA4: readonly Respuesta[] = [
-  ['escribir', '#76. ¿Cuantas madres solteras', '0'],
-  ['escribir', '#77. ¿Cuantos padres solteros', '0'],
-  ...(
-    [
-      ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
-      ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
-      ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
-      ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
-      ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
-      ['¿Ha tenido acceso a internet durante el último año?', '1'],
-      ['¿Tiene teléfono celular?', '1'],
-    ] as const
-  ).map(([n, c]) => ['elegir', n, c] as const),
 ];
 
 /** From page 3, "Agregar residente": a head of household of 30 with every answer its age asks for, added. */
@@ -185,7 +133,7 @@ async function agregarResidente(a: AsistenteBoleta, nombre: string): Promise<voi
   await pulsarCon(a.boton('Agregar residente'));
   await a.pagina.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
   await teclear(a.campo('Nombre completo...'), nombre);
-  await responder(a, RESIDENTE);
+  await responder(a, RESPUESTAS_RESIDENTE);
   await buscar(a.combobox('Ocupaciones...'), 'Vend', 'Vendedor de tienda');
   await pulsarCon(a.boton('Agregar Residente'));
   await a.filaResidente(nombre).waitFor();
@@ -264,14 +212,14 @@ describe('the interviewer road by keyboard alone', () => {
     expect(await a.marcadas('#23-¿Que utilizan para cocinar?')).toEqual(['4. Leña']);
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(2);
-    await responder(a, PAGINA2);
+    await responder(a, RESPUESTAS_PAGINA2);
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(3);
     await p.getByText('No ha guardado ningún residente!!').waitFor();
     await agregarResidente(a, 'Julio César Ávila');
     await pulsarCon(a.boton('Siguiente'));
     await a.enParte(4);
-    await responder(a, PAGINA4);
+    await responder(a, RESPUESTAS_PAGINA4);
     await pulsarCon(a.boton('Guardar Boleta'));
     await leerToast(p, 'Boleta guardada exitosamente!!!');
     await listado.esperar();
