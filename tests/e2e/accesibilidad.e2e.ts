@@ -265,11 +265,7 @@ describe('accessibility of every screen', () => {
     await revisar('selector buscable abierto');
     await p.keyboard.press('Escape');
     await p.getByRole('listbox').waitFor({ state: 'detached' });
-    await p
-      .locator('xpath=//p[starts-with(normalize-space(.), "#23-¿Que utilizan para cocinar?")]/following-sibling::*[1]//button')
-      .locator('visible=true')
-      .first()
-      .click();
+    await a.botonOpciones('#23-¿Que utilizan para cocinar?').click();
     const opciones = p.getByRole('dialog', { name: 'Opciones' });
     await opciones.waitFor();
     await revisar('diálogo de opciones');

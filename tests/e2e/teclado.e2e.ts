@@ -202,9 +202,7 @@ describe('the interviewer road by keyboard alone', () => {
     await expect.poll(() => a.combobox('Usos de unidad...').inputValue()).toBe('001 - Vivienda');
     await responder(a, UNIDAD);
     // the multiple choice of #23, in its dialog: Space ticks, OK confirms
-    await pulsarCon(
-      p.locator('xpath=//p[starts-with(normalize-space(.), "#23-¿Que utilizan para cocinar?")]/following-sibling::*[1]//button').locator('visible=true').first(),
-    );
+    await pulsarCon(a.botonOpciones('#23-¿Que utilizan para cocinar?'));
     const opciones = p.getByRole('dialog', { name: 'Opciones' });
     await pulsarCon(opciones.getByRole('checkbox', { name: '4. Leña' }), ' ');
     await pulsarCon(opciones.getByRole('button', { name: 'OK' }));
