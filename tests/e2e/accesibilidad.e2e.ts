@@ -20,7 +20,7 @@ const CARPETA = resolve(import.meta.dirname, '../../.tmp');
 const RUTA_AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /** How long a slow reply holds a busy view on screen while it is checked (the requests give up at 8 s). */
-const ESPERA_LENTA_MS = 5000;
+const ESPERA_LENTA_MS = 6000;
 
 /** Rules of the page's structure, checked whatever impact axe gives them. */
 const REGLAS_ESTRUCTURA = /^(region|landmark-.*|page-has-heading-one)$/;
@@ -165,12 +165,13 @@ async function quieta(p: Page): Promise<void> {
  * stop's name; `comprobar` writes them all to .tmp/<archivo>.json for reading
  * and asserts there are none, showing a few nodes of each rule.
  */
-function revisor(p: Page): { revisar: (donde: string) => Promise<void>; comprobar: (archivo: string) => void } {
+function revisor(p: Page): { revisar: (donde: string, enCurso?: boolean) => Promise<void>; comprobar: (archivo: string) => void } {
   const axe: Record<string, Hallazgo[]> = {};
   const arbol: Record<string, string[]> = {};
   return {
-    revisar: async (donde) => {
-      await quieta(p);
+    // a busy view (`enCurso`) is checked at once: it lasts only as long as the slow reply holds it
+    revisar: async (donde, enCurso = false) => {
+      if (!enCurso) await quieta(p);
       const h = await revisarConAxe(p);
       if (h.length > 0) axe[donde] = h;
       const f = await revisarArbol(p);
@@ -209,7 +210,7 @@ describe('accessibility of every screen', () => {
     await fallarAccion('OBTENER_SUPERVISORES', { demoraMs: ESPERA_LENTA_MS, procesar: true, usuario: String(usuario.idUsuario), veces: 1 });
     await home.tarjeta(/Descargar\s+datos\s+iniciales/).click();
     await home.vista('ocupado');
-    await revisar('descarga en curso');
+    await revisar('descarga en curso', true);
     expect(await home.pantalla.getAttribute('data-vista')).toBe('ocupado');
     await leerToast(p, 'Actualización de datos exitosa!!', 30000);
     await home.vista('menu');
@@ -347,7 +348,7 @@ describe('accessibility of every screen', () => {
     await fallarAccion('PARTE1', { demoraMs: ESPERA_LENTA_MS, procesar: true, usuario: String(usuario.idUsuario), veces: 1 });
     await listado.accion(codalea, 'Sincronizar');
     await p.locator('[data-pantalla="boleta-control"][data-vista="enviando"]').waitFor();
-    await revisar('envío en curso');
+    await revisar('envío en curso', true);
     expect(await listado.pantalla.getAttribute('data-vista')).toBe('enviando');
     await leerToast(p, 'Sincronización exitosa!!', 30000);
     await listado.vacio.waitFor();
