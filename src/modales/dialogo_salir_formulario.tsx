@@ -15,6 +15,14 @@ export function DialogoSalirFormulario({ abierto, alNo, alSi }: PropsAbiertoSiNo
     alSi();
   };
   return (
-    <DialogoSiNo abierto={abierto} alNo={alNo} alSi={cerrarYSalir} texto={TEXTO_TOMAR_EN_CUENTA} aviso={TEXTO_AVISO_SALIR} />
+    <DialogoSiNo
+      abierto={abierto}
+      alNo={alNo}
+      alSi={cerrarYSalir}
+      texto={TEXTO_TOMAR_EN_CUENTA}
+      aviso={TEXTO_AVISO_SALIR}
+      // named after the arrow that opens it
+      etiqueta="Salir del formulario"
+    />
   );
 }

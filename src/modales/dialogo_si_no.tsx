@@ -22,8 +22,8 @@ export interface PropsDialogoSiNo {
   texto: string;
   /** The warning in red; a line break starts a new line. */
   aviso: string;
-  /** The dialog's accessible name, where it has one. */
-  etiqueta?: string;
+  /** The dialog's accessible name: it has no title of its own to be labelled by. */
+  etiqueta: string;
 }
 
 /** What the callers of a dialog with fixed texts give it. */
@@ -32,7 +32,14 @@ export type PropsAbiertoSiNo = Pick<PropsDialogoSiNo, 'abierto' | 'alNo' | 'alSi
 export function DialogoSiNo({ abierto, alNo, alSi, texto, aviso, etiqueta }: PropsDialogoSiNo): ReactNode {
   const { alto } = useTamanoPantalla();
   return (
-    <Dialog open={abierto} onClose={alNo} fullWidth maxWidth="xs" aria-label={etiqueta}>
+    <Dialog
+      open={abierto}
+      onClose={alNo}
+      fullWidth
+      maxWidth="xs"
+      // the name goes on the element that has the dialog role
+      slotProps={{ paper: { 'aria-label': etiqueta, 'aria-labelledby': undefined } }}
+    >
       <DialogContent sx={{ p: 2 }}>
         <Box
           sx={{ height: alto * 0.4, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}

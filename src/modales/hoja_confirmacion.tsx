@@ -31,11 +31,10 @@ export function HojaConfirmacion({
       onClose={() => {
         if (!ocupado) alCancelar();
       }}
-      slotProps={{ paper: { sx: { bgcolor: '#35A2C1' } } }}
+      // the sheet's paper is the dialog: it carries the name
+      slotProps={{ paper: { 'aria-label': nombre, sx: { bgcolor: '#35A2C1' } } }}
     >
       <Box
-        role="dialog"
-        aria-label={nombre}
         sx={{ height: 200, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', px: 2 }}
       >
         <Box component="p" sx={{ color: '#FFFFFF', textAlign: 'center', whiteSpace: 'pre-line', m: 0, mb: 2 }}>

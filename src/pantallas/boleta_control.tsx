@@ -325,7 +325,7 @@ export function BoletaControl(): ReactNode {
     vista = 'cargando';
     cuerpo = (
       <Centrado>
-        <CircularProgress size={60} sx={{ color: CAFE }} />
+        <CircularProgress size={60} aria-label="Cargando boletas" sx={{ color: CAFE }} />
         <Typography sx={{ whiteSpace: 'pre-line', textAlign: 'center' }}>{TEXTO_CARGANDO_BOLETAS}</Typography>
       </Centrado>
     );
@@ -362,6 +362,7 @@ export function BoletaControl(): ReactNode {
 
   return (
     <Box
+      component="main"
       data-pantalla="boleta-control"
       data-vista={vista}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}

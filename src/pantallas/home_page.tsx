@@ -79,7 +79,7 @@ const importarListado = (): Promise<() => ReactNode> =>
 const BoletaControl = diferido(importarListado, {
   cargando: (
     <Centrado>
-      <CircularProgress />
+      <CircularProgress aria-label="Cargando" />
     </Centrado>
   ),
   // its code could not be had: the text says so, a tap tries again (reloading the page, which
@@ -102,12 +102,15 @@ function Cabecera({ tamano, alCerrarSesion }: { tamano: TamanoPantalla; alCerrar
           </SvgIcon>
         </IconButton>
       </Box>
-      <Box
-        component="img"
-        src={rutaRecurso(IMAGEN_TITULO)}
-        alt="VUP 2023"
-        sx={{ width: tamano.ancho * 0.7, height: 'auto' }}
-      />
+      {/* the title picture is the screen's heading */}
+      <Box component="h1" sx={{ m: 0 }}>
+        <Box
+          component="img"
+          src={rutaRecurso(IMAGEN_TITULO)}
+          alt="VUP 2023"
+          sx={{ display: 'block', width: tamano.ancho * 0.7, height: 'auto' }}
+        />
+      </Box>
       <Box component="p" sx={{ alignSelf: 'stretch', textAlign: 'right', fontStyle: 'italic', m: 0, pr: 2 }}>
         {TEXTO_VERSION}
       </Box>
@@ -259,8 +262,9 @@ export function HomePage(): ReactNode {
     vista = 'ocupado';
     cuerpo = (
       <Centrado>
-        <CircularProgress />
-        <Box component="p" sx={{ m: 0 }}>
+        <CircularProgress aria-label="Descargando datos" />
+        {/* the view's only text is its heading; it keeps the look of plain text */}
+        <Box component="h1" sx={{ m: 0, fontSize: '1rem', fontWeight: 400, lineHeight: 1.5 }}>
           {TEXTO_ESPERE}
         </Box>
       </Centrado>
@@ -269,7 +273,7 @@ export function HomePage(): ReactNode {
     vista = 'consultando';
     cuerpo = (
       <Centrado>
-        <CircularProgress sx={{ color: CELESTE }} />
+        <CircularProgress aria-label="Cargando" sx={{ color: CELESTE }} />
       </Centrado>
     );
   } else if (conMenu) {
@@ -328,7 +332,7 @@ export function HomePage(): ReactNode {
   }, [conTarjetas]);
 
   return (
-    <Box data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
       {cuerpo}
       <DialogoDescargarDatos
         abierto={dialogoAbierto && !cargando}

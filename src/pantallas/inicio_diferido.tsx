@@ -8,7 +8,7 @@ import { diferido, VistaCargaFallida } from '../plataforma/carga_diferida';
 const HomePage = diferido(() => import('./home_page').then((m) => m.HomePage), {
   cargando: (
     <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
+      <CircularProgress aria-label="Cargando" />
     </Box>
   ),
   // its code could not be had: the text says so, and a tap tries again (nothing is typed yet,

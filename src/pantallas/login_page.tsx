@@ -103,6 +103,7 @@ export function Login(): ReactNode {
 
   return (
     <Box
+      component="main"
       data-pantalla="login"
       sx={{ minHeight: '100dvh', overflowY: 'auto', px: 3, py: 4, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >

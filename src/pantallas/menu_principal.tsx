@@ -19,7 +19,7 @@ const tema = crearTema();
 
 function PaginaError(): ReactNode {
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+    <Box component="main" sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
       <Typography align="center" role="alert">
         {TEXTO_ERROR_APP}
       </Typography>

@@ -65,7 +65,7 @@ export function UltimasSincronizadas(): ReactNode {
 
   const lista = estado.listadoSincronizadas;
   return (
-    <Box data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla="ultimas_sincronizadas" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <BarraPantalla titulo={TITULO_ULTIMAS} etiquetaAtras="Regresar" alAtras={salir} plana />
       <Box
         role="note"

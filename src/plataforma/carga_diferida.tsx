@@ -4,6 +4,7 @@
 // the next use loads again.
 import { Component, useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { direccionDeFallo, sePuedeObtener } from './importar_de_nuevo';
 import { mostrarError } from './toast';
@@ -107,16 +108,21 @@ function Cargado<P extends object>({ componente: C, props }: { componente: Compo
   return <C {...props} />;
 }
 
-/** A whole-screen view of a part that could not be drawn: its text, and a tap anywhere tries again. */
+/**
+ * A whole-screen view of a part that could not be drawn: its text, the view's
+ * heading, and a tap anywhere tries again. The text is a button too, so Enter
+ * or Space on it does the same (its click reaches the view's).
+ */
 export function VistaCargaFallida({ alTocar }: { alTocar: () => void }): ReactNode {
   return (
     <Box
-      role="button"
-      tabIndex={0}
+      component="main"
       onClick={alTocar}
       sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, cursor: 'pointer' }}
     >
-      <Typography align="center">{TEXTO_CARGA_FALLIDA}</Typography>
+      <Typography component="h1" align="center">
+        <ButtonBase sx={{ font: 'inherit', textAlign: 'inherit' }}>{TEXTO_CARGA_FALLIDA}</ButtonBase>
+      </Typography>
     </Box>
   );
 }

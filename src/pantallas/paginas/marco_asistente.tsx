@@ -53,7 +53,7 @@ export function MarcoAsistente({
   useBloquearAtras(() => setDialogoAbierto((abierto) => !abierto));
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <BarraPantalla titulo={`${titulo}${indicePagina + 1}`} etiquetaAtras="Salir del formulario" alAtras={() => setDialogoAbierto(true)} />
       <Box sx={{ flex: 1, minHeight: 0, mx: '4px', my: '5px' }}>
         <VistaPaginada controlador={controladorPagina} paginas={paginas} />

@@ -106,7 +106,7 @@ interface PropsCampoVisita {
   nombre: string;
 }
 
-/** Read-only date field; a tap opens the picker (a year back to today). */
+/** Read-only date field; a tap, or Enter or Space, opens the picker (a year back to today). */
 const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir, requerido, nombre }: PropsCampoVisita) {
   useObservarObjeto(controlador);
   const ref = useRef(controlador);
@@ -124,10 +124,16 @@ const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir,
         value={controlador.text}
         placeholder="Ingrese la Fecha... "
         onClick={() => setAbierto(ahora())}
+        // the field takes no typing: from the keyboard, Enter or Space opens the picker as a tap does
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          setAbierto(ahora());
+        }}
         error={error !== null}
         helperText={error ?? undefined}
         sx={sxMarcoCampo}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': nombre } }}
+        slotProps={{ htmlInput: { readOnly: true, 'aria-label': nombre, 'aria-haspopup': 'dialog' } }}
       />
       {abierto && rango && (
         <DialogoFecha

@@ -43,10 +43,13 @@ function BarraAcciones(): ReactNode {
 }
 
 function Marco({
+  nombre,
   alElegir,
   alCancelar,
   children,
 }: {
+  /** the dialog's accessible name: it has no title of its own to be labelled by */
+  nombre: string;
   alElegir: (valor: Date) => void;
   alCancelar: () => void;
   children: ReactNode;
@@ -56,7 +59,7 @@ function Marco({
     <ThemeProvider theme={temaAcento}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={textosPicker}>
         <ContextoAceptar value={aceptar}>
-          <Dialog open onClose={alCancelar} slotProps={{ paper: { sx: { m: 1 } } }}>
+          <Dialog open onClose={alCancelar} slotProps={{ paper: { 'aria-label': nombre, 'aria-labelledby': undefined, sx: { m: 1 } } }}>
             {children}
           </Dialog>
         </ContextoAceptar>
@@ -76,7 +79,7 @@ export interface PropsDialogoFecha {
 /** The date picker: a day from `minima` to `maxima`; "OK" hands over the day shown, "Cancelar" changes nothing. */
 export function DialogoFecha({ inicial, minima, maxima, alElegir, alCancelar }: PropsDialogoFecha): ReactNode {
   return (
-    <Marco alElegir={alElegir} alCancelar={alCancelar}>
+    <Marco nombre="Elegir fecha" alElegir={alElegir} alCancelar={alCancelar}>
       <StaticDatePicker
         displayStaticWrapperAs="mobile"
         defaultValue={inicial}
@@ -98,7 +101,7 @@ export interface PropsDialogoHora {
 /** The time picker, started at `inicial`. */
 export function DialogoHora({ inicial, alElegir, alCancelar }: PropsDialogoHora): ReactNode {
   return (
-    <Marco alElegir={alElegir} alCancelar={alCancelar}>
+    <Marco nombre="Elegir hora" alElegir={alElegir} alCancelar={alCancelar}>
       <StaticTimePicker
         displayStaticWrapperAs="mobile"
         defaultValue={inicial}

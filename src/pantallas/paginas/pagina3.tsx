@@ -232,7 +232,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
   if (filas === undefined) {
     cuerpo = (
       <Box data-estado-lista="cargando" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-        <CircularProgress size={60} sx={{ color: COLOR_CARGA }} />
+        <CircularProgress size={60} aria-label="Cargando residentes" sx={{ color: COLOR_CARGA }} />
         <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>{TEXTO_CARGANDO}</Typography>
       </Box>
     );

@@ -208,7 +208,7 @@ function PantallaResidente(p: PropsPantalla): ReactNode {
   const con66 = cond.condicion66;
 
   return (
-    <Box data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box component="main" data-pantalla={`residente_${modo}`} sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <BarraPantalla titulo={titulo} etiquetaAtras="Regresar" alAtras={salir} />
       <FormularioPagina llave={llave} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 1.5, pb: 4 }}>
         <Typography component="h2" sx={{ textAlign: 'center', fontWeight: 'bold', color: COLOR_TITULO, fontSize: 15 }}>

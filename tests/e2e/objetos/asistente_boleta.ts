@@ -77,14 +77,17 @@ export class AsistenteBoleta {
     await this.pagina.getByRole('option', { name: opcion }).first().click();
   }
 
+  /** The button of a multi-select question that opens its dialog "Opciones". */
+  botonOpciones(pregunta: string): Locator {
+    return this.pagina
+      .locator(`xpath=//p[starts-with(normalize-space(.), "${pregunta}")]/following-sibling::*[1]//button`)
+      .locator('visible=true')
+      .first();
+  }
+
   /** Ticks these options in the dialog "Opciones" of the multi-select question and confirms with "OK". */
   async marcarOpciones(pregunta: string, opciones: readonly string[]): Promise<void> {
-    const literal = `"${pregunta}"`;
-    await this.pagina
-      .locator(`xpath=//p[starts-with(normalize-space(.), ${literal})]/following-sibling::*[1]//button`)
-      .locator('visible=true')
-      .first()
-      .click();
+    await this.botonOpciones(pregunta).click();
     const dialogo = this.pagina.getByRole('dialog', { name: 'Opciones' });
     for (const o of opciones) await dialogo.getByRole('checkbox', { name: o }).check();
     await dialogo.getByRole('button', { name: 'OK' }).click();

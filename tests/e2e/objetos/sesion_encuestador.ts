@@ -49,6 +49,24 @@ export async function entrarYDescargar(op: OpcionesSesion = { posicion: POSICION
   return { tel, p, usuario, home, listado: new ListadoBoletas(p), a: new AsistenteBoleta(p) };
 }
 
+/**
+ * A new user, and a fresh phone with its position granted on the login screen;
+ * the page's uncaught errors and console errors are gathered in `errores`.
+ */
+export async function enLogin(errores: string[]): Promise<{ tel: Telefono; p: Page; usuario: UsuarioPrueba; login: PaginaLogin }> {
+  const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
+  const tel = await abrirTelefono({ posicion: POSICION });
+  const p = tel.pagina;
+  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+  p.on('console', (m) => {
+    if (m.type() === 'error') errores.push(`console: ${m.text()}`);
+  });
+  await p.goto(tel.urlApp);
+  const login = new PaginaLogin(p);
+  await login.esperar();
+  return { tel, p, usuario, login };
+}
+
 /** From the menu: the stored-forms list, then "+"; returns the new form's key. */
 export async function nuevaBoleta(s: Sesion): Promise<string> {
   if ((await s.listado.pantalla.count()) === 0) await s.home.abrirBoletas();
@@ -183,61 +201,89 @@ export async function llenarPagina1Completa(
   await llenarEdificacionYUnidad(a, { ...op, habitantes });
 }
 
-/** Page 2: the required answers, no follow-up questions but #34's count. */
-export async function llenarPagina2(a: AsistenteBoleta): Promise<void> {
-  await a.elegirVarios([
-    [/^#34- /, '1'],
-    [/^#34b- /, '2'],
-    [/^#35- /, '2'],
-    [/^#36- /, '1'],
-    [/^#40- /, '2'],
-    [/^#41- /, '2'],
-  ]);
-  await a.campo('¿Cuántos?').fill('3');
+/**
+ * One answer a filler gives: a drop-down's entry (by its code or place), a
+ * text field by its name, or the field of a question by the question's text.
+ */
+export type Respuesta =
+  | readonly ['elegir', string | RegExp, string | { index: number }]
+  | readonly ['campo', string, string]
+  | readonly ['escribir', string, string];
+
+/** Gives the answers one after the other, as a finger would. */
+export async function responder(a: AsistenteBoleta, respuestas: readonly Respuesta[]): Promise<void> {
+  for (const r of respuestas) {
+    if (r[0] === 'elegir') await a.elegir(r[1], r[2]);
+    else if (r[0] === 'campo') await a.campo(r[1]).fill(r[2]);
+    else await a.escribir(r[1], r[2]);
+  }
 }
 
-/** The resident screen: a head of household of 30 with every answer its age asks for. */
+/** Page 2: the required answers, no follow-up questions but #34's count. */
+export const RESPUESTAS_PAGINA2: readonly Respuesta[] = [
+  ['elegir', /^#34- /, '1'],
+  ['elegir', /^#34b- /, '2'],
+  ['elegir', /^#35- /, '2'],
+  ['elegir', /^#36- /, '1'],
+  ['elegir', /^#40- /, '2'],
+  ['elegir', /^#41- /, '2'],
+  ['campo', '¿Cuántos?', '3'],
+];
+
+export async function llenarPagina2(a: AsistenteBoleta): Promise<void> {
+  await responder(a, RESPUESTAS_PAGINA2);
+}
+
+/**
+ * The resident screen after the name: a head of household of 30 with every
+ * answer its age asks for, but the occupation (a searchable selector).
+ */
+export const RESPUESTAS_RESIDENTE: readonly Respuesta[] = [
+  ['elegir', '#51- Parentesco', '1'],
+  ['elegir', '#52- Sexo', '2'],
+  ['campo', '#53-Edad', '30'],
+  ...['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
+    (n) => ['elegir', n, '1'] as const,
+  ),
+  ['campo', '#60-Año de estudio', '11'],
+  ...[
+    '#61-Estado civil',
+    '#62-Trabaja',
+    '#66-Actividad economica',
+    '#68-A que sector se dedica',
+    '#69-Cuanto empleo genera...',
+    '#72-Participan en org.',
+    '#73-Obtenido prestamo',
+    '#74-Recibe remesas',
+    '#75-Método de planificación',
+  ].map((n) => ['elegir', n, '1'] as const),
+  ['campo', '#65-Ingresos mensual', '8000'],
+];
+
+/** The resident screen: the name, the answers above and an occupation. */
 export async function llenarResidente(a: AsistenteBoleta, nombre: string): Promise<void> {
   await a.campo('Nombre completo...').fill(nombre);
-  await a.elegirVarios([
-    ['#51- Parentesco', '1'],
-    ['#52- Sexo', '2'],
-  ]);
-  await a.campo('#53-Edad').fill('30');
-  await a.elegirVarios(
-    ['#54- Etnia', '#55-Inscrito en RNP', '#56-Vacunas completas', '#57-Sabe leer y escribir', '#58-Estudia', '#59-Año cursando'].map(
-      (n) => [n, '1'] as const,
-    ),
-  );
-  await a.campo('#60-Año de estudio').fill('11');
-  await a.elegirVarios(
-    [
-      '#61-Estado civil',
-      '#62-Trabaja',
-      '#66-Actividad economica',
-      '#68-A que sector se dedica',
-      '#69-Cuanto empleo genera...',
-      '#72-Participan en org.',
-      '#73-Obtenido prestamo',
-      '#74-Recibe remesas',
-      '#75-Método de planificación',
-    ].map((n) => [n, '1'] as const),
-  );
-  await a.campo('#65-Ingresos mensual').fill('8000');
+  await responder(a, RESPUESTAS_RESIDENTE);
   await a.buscarYElegir('Ocupaciones...', 'Vend', 'Vendedor');
 }
 
 /** Page 4: no single parents, no pregnancy, births or deaths; income and phone questions. */
+export const RESPUESTAS_PAGINA4: readonly Respuesta[] = [
+  ['escribir', '#76. ¿Cuantas madres solteras', '0'],
+  ['escribir', '#77. ¿Cuantos padres solteros', '0'],
+  ...(
+    [
+      ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
+      ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
+      ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
+      ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
+      ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
+      ['¿Ha tenido acceso a internet durante el último año?', '1'],
+      ['¿Tiene teléfono celular?', '1'],
+    ] as const
+  ).map(([n, c]) => ['elegir', n, c] as const),
+];
+
 export async function llenarPagina4(a: AsistenteBoleta): Promise<void> {
-  await a.escribir('#76. ¿Cuantas madres solteras', '0');
-  await a.escribir('#77. ¿Cuantos padres solteros', '0');
-  await a.elegirVarios([
-    ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '2'],
-    ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '2'],
-    ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '2'],
-    ['#83. ¿Los ingresos de la vivienda ajustan para alimentase?', '1'],
-    ['#84. ¿Cuantos son los ingresos mensuales de la vivienda?', '2'],
-    ['¿Ha tenido acceso a internet durante el último año?', '1'],
-    ['¿Tiene teléfono celular?', '1'],
-  ]);
+  await responder(a, RESPUESTAS_PAGINA4);
 }
