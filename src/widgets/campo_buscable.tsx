@@ -313,8 +313,12 @@ export function CampoBuscable({
   const vista: Vista = vistaGuardada.filtro === filtro ? vistaGuardada : { filtro, fila: 0, resaltada: -1 };
   const [a, b] = ventanaVisible(total, vista.fila * ALTO_FILA);
 
+  // the menu is drawn in the screen's main landmark (outside any sliding page strip, whose
+  // transform would move a fixed box), or at the end of the page when the field has none (a dialog)
+  const [destinoMenu, setDestinoMenu] = useState<HTMLElement | null>(null);
   const abrir = (): void => {
     if (abierto) return;
+    setDestinoMenu(ancla.current?.closest('main') ?? null);
     setPristino(true);
     const inicial = !multiple && texto === textoElegido ? '' : limpiarBusqueda(texto);
     // with every option offered, the menu opens on the (first) chosen one
@@ -710,7 +714,7 @@ export function CampoBuscable({
               </div>
             )}
           </div>,
-          document.body,
+          destinoMenu ?? document.body,
         )}
     </>
   );

@@ -25,16 +25,6 @@ const ESPERA_LENTA_MS = 6000;
 /** Rules of the page's structure, checked whatever impact axe gives them. */
 const REGLAS_ESTRUCTURA = /^(region|landmark-.*|page-has-heading-one)$/;
 
-/**
- * Findings in widgets whose mend is under way elsewhere: a rule, and the
- * element (or an ancestor of it) the finding falls on. Each entry goes once
- * its widget is mended.
- */
-const PENDIENTES_AXE: readonly { regla: string; selector: string }[] = [
-  // the searchable select's list is drawn at the end of the page, outside the screen's main landmark
-  { regla: 'region', selector: '.vup-combo-lista' },
-];
-
 interface Hallazgo {
   regla: string;
   impacto: string;
@@ -54,20 +44,15 @@ afterEach(async () => {
 /** Runs axe-core over the page as it stands; the findings that count, by rule. */
 async function revisarConAxe(p: Page): Promise<Hallazgo[]> {
   if (!(await p.evaluate(() => 'axe' in window))) await p.addScriptTag({ path: RUTA_AXE });
-  const todos = await p.evaluate(async (pendientes) => {
+  const todos = await p.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const r = await axe.run(document, { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] });
     return r.violations.map((v) => ({
       regla: v.id,
       impacto: v.impact ?? '',
-      nodos: v.nodes
-        .filter((n) => {
-          const el = document.querySelector(String(n.target[n.target.length - 1]));
-          return !pendientes.some((x) => x.regla === v.id && el?.closest(x.selector));
-        })
-        .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
+      nodos: v.nodes.map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`),
     }));
-  }, PENDIENTES_AXE);
+  });
   return todos.filter((h) => h.nodos.length > 0 && (REGLAS_ESTRUCTURA.test(h.regla) || h.impacto === 'serious' || h.impacto === 'critical'));
 }
 
