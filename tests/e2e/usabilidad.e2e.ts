@@ -9,6 +9,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
+import { llenarResidente } from './objetos/sesion_encuestador';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
 import type { BoletaPagina } from './paginas/boletas';
@@ -52,37 +53,6 @@ async function abrirDesde(p: Page, t: Telefono, parte: 2 | 3): Promise<Asistente
     await a.enParte(n);
   }
   return a;
-}
-
-/** The resident screen's answers for a head of household of 18. */
-async function llenarResidente(p: Page, nombre: string): Promise<void> {
-  await p.getByLabel('Nombre completo...').fill(nombre);
-  await p.getByLabel('#51- Parentesco').selectOption('1');
-  await p.getByLabel('#52- Sexo').selectOption('2');
-  await p.getByLabel('#53-Edad').fill('18');
-  for (const n of [
-    '#54- Etnia',
-    '#55-Inscrito en RNP',
-    '#56-Vacunas completas',
-    '#57-Sabe leer y escribir',
-    '#58-Estudia',
-    '#59-Año cursando',
-    '#61-Estado civil',
-    '#62-Trabaja',
-    '#66-Actividad economica',
-    '#68-A que sector se dedica',
-    '#69-Cuanto empleo genera...',
-    '#72-Participan en org.',
-    '#73-Obtenido prestamo',
-    '#74-Recibe remesas',
-    '#75-Método de planificación',
-  ]) {
-    await p.getByLabel(n).selectOption('1');
-  }
-  await p.getByLabel('#60-Año de estudio').fill('11');
-  await p.getByLabel('#65-Ingresos mensual').fill('5000');
-  await p.getByLabel('Ocupaciones...').click();
-  await p.getByRole('option', { name: 'Vendedor' }).click();
 }
 
 describe('touch targets of at least 48 x 48 px', () => {
@@ -250,7 +220,7 @@ describe('touch targets of at least 48 x 48 px', () => {
       await r.mirar('pantalla de residente');
       await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
       await r.mirar('pantalla de residente, campos requeridos');
-      await llenarResidente(p, 'Lucía Mejía');
+      await llenarResidente(new AsistenteBoleta(p), 'Lucía Mejía');
       await r.mirar('pantalla de residente llena');
       await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
       await a.filaResidente('Lucía Mejía').waitFor();
@@ -404,7 +374,7 @@ describe('"Atrás" on pages 3 and 4', () => {
 
     await p.getByRole('button', { name: 'Agregar residente', exact: true }).click();
     await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
-    await llenarResidente(p, 'Lucía Mejía');
+    await llenarResidente(new AsistenteBoleta(p), 'Lucía Mejía');
     await p.getByRole('button', { name: 'Agregar Residente', exact: true }).click();
     await a.filaResidente('Lucía Mejía').waitFor();
     const conResidente = await leer();
