@@ -9,6 +9,7 @@
 // loaded again. A retry must then really fetch the code again and draw its part.
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErroresDePagina } from './errores_pagina';
 import { abrirTelefono, crearUsuarioServidor, leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
@@ -18,19 +19,17 @@ import { PaginaLogin } from './objetos/pagina_login';
 const TEXTO = 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.';
 
 let tel: Telefono | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 async function telefonoSinCache(): Promise<Page> {
   // no service worker: the files come from the network, where the test fails them
   tel = await abrirTelefono({ sinServiceWorker: true });
-  tel.pagina.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+  errores.escuchar(tel.pagina, { consola: false });
   return tel.pagina;
 }
 

@@ -8,6 +8,7 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErroresDePagina, RECURSO_FALLIDO } from './errores_pagina';
 import { leerToast, registroServidor, type Telefono } from './navegador';
 import { PaginaLogin } from './objetos/pagina_login';
 import {
@@ -32,13 +33,11 @@ const RESIDENTE = 'Julio César Ávila';
 
 let tel: Telefono | undefined;
 /** Uncaught errors and console errors of the page during the test. */
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 let fotos = 0;
@@ -88,11 +87,8 @@ function entrarYDescargar(): Promise<Sesion> {
     posicion: POSICION,
     alAbrir: (t) => {
       tel = t;
-      t.pagina.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-      t.pagina.on('console', (m) => {
-        // a request that finds no connection is logged by the browser itself
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(`console: ${m.text()}`);
-      });
+      // a request that finds no connection is logged by the browser itself
+      errores.escuchar(t.pagina, { salvo: RECURSO_FALLIDO });
       return Promise.resolve();
     },
   });
