@@ -166,6 +166,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(conPruebas ? paginasPrueba() : {}) },
+        output: {
+          // the animation engine's file is named after its package (the package's own file is
+          // "build/index.js"), the name its retried load checks (src/widgets/animacion_advertencia.tsx)
+          chunkFileNames: (c) => (/[\\/]node_modules[\\/]lottie-react[\\/]/.test(c.facadeModuleId ?? '') ? 'assets/lottie-react-[hash].js' : 'assets/[name]-[hash].js'),
+        },
       },
     },
   };
