@@ -137,7 +137,13 @@ export default defineConfig(({ mode }) => {
           start_url: '.',
           theme_color: '#536197',
           background_color: '#ffffff',
-          icons: [{ src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+          // the PNG ones are drawn from icono.svg by scripts/iconos.mjs
+          icons: [
+            { src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+            { src: 'icono-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icono-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icono-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
         },
         workbox: {
           // no skipWaiting: an update never takes over a page in use. Claiming
