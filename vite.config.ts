@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => {
         // the app is open: a page in use keeps every file of its own version
         registerType: 'prompt',
         injectRegister: null,
+        // the manifest's icons are precached only as the globs below say (icono.svg is the page's own icon)
+        includeManifestIcons: false,
         manifest: {
           name: 'VUP 2023',
           short_name: 'VUP 2023',
@@ -150,7 +152,11 @@ export default defineConfig(({ mode }) => {
           // only matters at the first install (an update activates when no page
           // is left), so the first page is already served offline.
           clientsClaim: true,
-          globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json,wasm}'],
+          // only what the app asks for: not the fonts' .woff fallbacks (every browser that runs the
+          // app reads woff2), nor the async helper of SQLite's other OPFS storage (the pool storage
+          // needs none), nor the launcher's PNG icons (the browser reads them when it installs the app)
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,wasm}'],
+          globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', 'icono-*.png'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // a file fetched again after a failed load (under "?reintento=N") is the same file of the cache
           ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^reintento$/],

@@ -9,7 +9,7 @@ import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErroresDePagina, RECURSO_FALLIDO } from './errores_pagina';
-import { leerToast, registroServidor, type Telefono } from './navegador';
+import { archivosFallidos, leerToast, registroServidor, type Telefono } from './navegador';
 import { PaginaLogin } from './objetos/pagina_login';
 import {
   entrarYDescargar as entrarYDescargarEnTelefono,
@@ -324,11 +324,14 @@ describe('the interviewer road', () => {
     // the service worker holds the app once it controls the page
     await expect.poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+    const fallidos = archivosFallidos(tel!);
     await tel!.contexto.setOffline(true);
     await p.reload();
     await home.vista('menu');
     await home.abrirBoletas();
     await listado.esperar();
+    // every file of the menu and the list came from the phone
+    expect(fallidos).toEqual([]);
     await listado.accion(codalea, 'Sincronizar');
     const toast = await leerToast(p, 'Ocurrió un error!!', 30000);
     expect(toast).toMatchObject({
