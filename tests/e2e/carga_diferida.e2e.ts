@@ -107,6 +107,24 @@ async function toastCargaFallida(p: Page): Promise<void> {
   await p.locator('.vup-toast').filter({ hasText: TEXTO }).waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/**
+ * Signed in with a file of the stored-forms list failing (named as for
+ * `archivoQueFalla`): the first download, then the list's card, whose
+ * failure shows the toast and the failure view (`aviso`, its text).
+ */
+async function listadoQueNoCarga(nombre: string) {
+  const p = await telefonoSinCache();
+  const archivo = await archivoQueFalla(p, nombre);
+  await entrar(p);
+  const home = new PaginaHome(p);
+  await home.descargaInicial();
+  await home.abrirBoletas();
+  await toastCargaFallida(p);
+  const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
+  await aviso.waitFor();
+  return { p, archivo, home, aviso };
+}
+
 describe('a lazily loaded part that fails to load', () => {
   it('the home screen after the login: the toast and the text, and a tap once the connection is back fetches it and draws it', async () => {
     const p = await telefonoSinCache();
@@ -125,16 +143,7 @@ describe('a lazily loaded part that fails to load', () => {
   });
 
   it('the stored-forms list brings the visit pickers: a failure shows on the home screen, a tap loads both, and inside the form the pickers need no file any more', async () => {
-    const p = await telefonoSinCache();
-    const selectores = await archivoQueFalla(p, 'pagina1_selectores_fecha');
-    await entrar(p);
-    const home = new PaginaHome(p);
-    await home.descargaInicial();
-
-    await home.abrirBoletas();
-    await toastCargaFallida(p);
-    const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
-    await aviso.waitFor();
+    const { p, archivo: selectores, home, aviso } = await listadoQueNoCarga('pagina1_selectores_fecha');
     selectores.volver();
     const antes = selectores.pedidos.length;
     await aviso.click();
@@ -159,15 +168,7 @@ describe('a lazily loaded part that fails to load', () => {
   }, 90_000);
 
   it('the stored-forms list, left while the check of its file is held (a slow line): no reload once the check answers', async () => {
-    const p = await telefonoSinCache();
-    const listado = await archivoQueFalla(p, 'boleta_control');
-    await entrar(p);
-    const home = new PaginaHome(p);
-    await home.descargaInicial();
-    await home.abrirBoletas();
-    await toastCargaFallida(p);
-    const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
-    await aviso.waitFor();
+    const { p, archivo: listado, home, aviso } = await listadoQueNoCarga('boleta_control');
 
     // the connection is back, but this browser keeps the failed load: the retry fails again and
     // the app asks whether the file can be had, a request that takes long on a slow line
