@@ -128,6 +128,8 @@ export default defineConfig(({ mode }) => {
         // the app is open: a page in use keeps every file of its own version
         registerType: 'prompt',
         injectRegister: null,
+        // the manifest's icons are precached only as the globs below say (icono.svg is the page's own icon)
+        includeManifestIcons: false,
         manifest: {
           name: 'VUP 2023',
           short_name: 'VUP 2023',
@@ -137,14 +139,24 @@ export default defineConfig(({ mode }) => {
           start_url: '.',
           theme_color: '#536197',
           background_color: '#ffffff',
-          icons: [{ src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+          // the PNG ones are drawn from icono.svg by scripts/iconos.mjs
+          icons: [
+            { src: 'icono.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+            { src: 'icono-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+            { src: 'icono-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+            { src: 'icono-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
         },
         workbox: {
           // no skipWaiting: an update never takes over a page in use. Claiming
           // only matters at the first install (an update activates when no page
           // is left), so the first page is already served offline.
           clientsClaim: true,
-          globPatterns: ['**/*.{js,css,html,svg,png,woff,woff2,json,wasm}'],
+          // only what the app asks for: not the fonts' .woff fallbacks (every browser that runs the
+          // app reads woff2), nor the async helper of SQLite's other OPFS storage (the pool storage
+          // needs none), nor the launcher's PNG icons (the browser reads them when it installs the app)
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,json,wasm}'],
+          globIgnores: ['**/sqlite3-opfs-async-proxy-*.js', 'icono-*.png'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           // a file fetched again after a failed load (under "?reintento=N") is the same file of the cache
           ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^reintento$/],
@@ -166,6 +178,11 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rollupOptions: {
         input: { main: resolve(import.meta.dirname, 'index.html'), ...(conPruebas ? paginasPrueba() : {}) },
+        output: {
+          // the animation engine's file is named after its package (the package's own file is
+          // "build/index.js"), the name its retried load checks (src/widgets/animacion_advertencia.tsx)
+          chunkFileNames: (c) => (/[\\/]node_modules[\\/]lottie-react[\\/]/.test(c.facadeModuleId ?? '') ? 'assets/lottie-react-[hash].js' : 'assets/[name]-[hash].js'),
+        },
       },
     },
   };

@@ -42,6 +42,12 @@ export function servirCarpeta(carpeta, { host = '127.0.0.1', port = 0 } = {}) {
           info = await stat(archivo).catch(() => null);
         }
         if (!info) {
+          // a missing file of the build is missing (a script then fails as not found, not as a
+          // page of the wrong type); any other path is a navigation inside the app: the page
+          if (ruta.startsWith('/assets/')) {
+            res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' }).end('No encontrado');
+            return;
+          }
           archivo = join(raizPedido, 'index.html');
         }
         const cuerpo = await readFile(archivo);

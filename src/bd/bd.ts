@@ -62,8 +62,8 @@ export function usarBackendBd(fabrica: FabricaBackendBd): void {
 // the first page load. They are fetched at the first start, right after the login
 // shows: a connection that drops then is waited for a while (each try fetches the
 // files again) before the open fails.
-const importarEsquema = importacionReintentable(() => import('./esquema'));
-const importarSemillas = importacionReintentable(() => import('./semillas'));
+const importarEsquema = importacionReintentable(() => import('./esquema'), 'esquema');
+const importarSemillas = importacionReintentable(() => import('./semillas'), 'semillas');
 const ESPERAS_CODIGO_CREACION_MS = [250, 500, 1000, 2000, 4000, 8000];
 
 async function codigoDeCreacion(): Promise<[typeof import('./esquema'), typeof import('./semillas')]> {

@@ -4,13 +4,10 @@
 // from the database again on every redraw; before a wizard opens, the state
 // of its flow is reset and loaded here, so a wizard always starts clean.
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
@@ -41,6 +38,7 @@ import { ConfirmarBorrarBoleta } from '../modales/confirmar_borrar_boleta';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
 import { FilaBoleta } from '../widgets/fila_boleta';
 import { ListaVentana } from '../widgets/lista_ventana';
+import { BarraPantalla } from './barra_pantalla';
 import { AgregarBoletaControl, type PropsAgregarBoletaControl } from './agregar_boleta_control';
 import { EditarBoletaControl, type PropsEditarBoletaControl } from './editar_boleta_control';
 
@@ -367,18 +365,7 @@ export function BoletaControl(): ReactNode {
       data-vista={vista}
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: FONDO }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Atrás" onClick={salir} sx={{ color: '#555054' }}>
-            <SvgIcon>
-              <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </SvgIcon>
-          </IconButton>
-          <Typography component="h1" sx={{ color: CAFE, fontSize: 18, fontWeight: 'bold', ml: 1 }}>
-            {TITULO_BOLETAS}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BarraPantalla titulo={TITULO_BOLETAS} etiquetaAtras="Atrás" alAtras={salir} plana />
       {cuerpo}
       {!cargando && (
         <Fab

@@ -82,7 +82,10 @@ export function diferido<P extends object>(
         async (e: unknown) => {
           if (!vigente) return;
           console.error('carga diferida', e);
-          if (intento > 0 && opciones.recargarSiPersiste && (await sePuedeObtener(direccionDeFallo(e) ?? location.href))) {
+          // a retry that failed again while its file can be had: the browser keeps the failed load.
+          // The check can take long on a weak line: the page is reloaded only if this part is still
+          // drawn by then (a user who has left it may be typing elsewhere)
+          if (intento > 0 && opciones.recargarSiPersiste && (await sePuedeObtener(direccionDeFallo(e) ?? location.href)) && vigente) {
             location.reload();
             return;
           }

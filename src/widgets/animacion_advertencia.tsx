@@ -15,7 +15,7 @@ interface PropsLottie {
 // (a failed load leaves the empty space and is tried again the next time a warning shows).
 // Its light build (SVG only, no expression engine) is enough: the animation has no expressions.
 // Nothing else imports the engine, so a failed load is fetched again under a new address.
-const importarLottie = importacionReintentable(() => import('lottie-react'));
+const importarLottie = importacionReintentable(() => import('lottie-react'), 'lottie-react');
 const LottieDiferido = diferido(async () => {
   const { LottieLight } = await importarLottie();
   function Animacion({ src, style }: PropsLottie): ReactNode {

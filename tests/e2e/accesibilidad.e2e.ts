@@ -9,6 +9,7 @@ import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErroresDePagina } from './errores_pagina';
 import { abrirTelefono, crearUsuarioServidor, fallarAccion, leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
@@ -32,13 +33,11 @@ interface Hallazgo {
 }
 
 let tel: Telefono | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 /** Runs axe-core over the page as it stands; the findings that count, by rule. */
@@ -351,7 +350,7 @@ describe('accessibility of every screen', () => {
     // no service worker: the files come from the network, where the test fails them
     tel = await abrirTelefono({ sinServiceWorker: true });
     const p = tel.pagina;
-    p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    errores.escuchar(p, { consola: false });
     const { revisar, comprobar } = revisor(p);
     await p.route('**/assets/home_page-*.js', (r) => r.abort('internetdisconnected'));
     await p.goto(tel.urlApp);

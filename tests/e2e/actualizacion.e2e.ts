@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { servirCarpeta } from '../../scripts/servir.mjs';
+import { ErroresDePagina } from './errores_pagina';
 import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
@@ -20,15 +21,13 @@ const MARCA_V2 = '<meta name="vup-version" content="2">';
 let tel: Telefono | undefined;
 let app: Awaited<ReturnType<typeof servirCarpeta>> | undefined;
 let carpetaV2: string | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   await app?.cerrar();
   if (carpetaV2) rmSync(carpetaV2, { recursive: true, force: true });
   tel = app = carpetaV2 = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 /**
@@ -110,7 +109,7 @@ describe('a new version of the app', () => {
     const usuario = await crearUsuarioServidor();
     tel = await abrirTelefono({ posicion: { latitude: 14.07, longitude: -87.19 } });
     const p = tel.pagina;
-    p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    errores.escuchar(p, { consola: false });
     await p.goto(app.url);
     const login = new PaginaLogin(p);
     await login.esperar();
@@ -158,7 +157,7 @@ describe('a new version of the app', () => {
     await p.close();
     await nuevaVersionActiva(tel);
     const otra = await tel.contexto.newPage();
-    otra.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+    errores.escuchar(otra, { consola: false });
     await otra.goto(app.url);
     await new PaginaHome(otra).vista('menu');
     expect(await esV2(otra)).toBe(true);

@@ -9,6 +9,7 @@
 // loaded again. A retry must then really fetch the code again and draw its part.
 import type { Page, Request } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErroresDePagina } from './errores_pagina';
 import { abrirTelefono, crearUsuarioServidor, leerToast, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
@@ -18,19 +19,17 @@ import { PaginaLogin } from './objetos/pagina_login';
 const TEXTO = 'No se pudo abrir esta parte de la aplicación. Intente de nuevo.';
 
 let tel: Telefono | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 async function telefonoSinCache(): Promise<Page> {
   // no service worker: the files come from the network, where the test fails them
   tel = await abrirTelefono({ sinServiceWorker: true });
-  tel.pagina.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
+  errores.escuchar(tel.pagina, { consola: false });
   return tel.pagina;
 }
 
@@ -41,17 +40,28 @@ interface Pedido {
   fallido: boolean;
 }
 
+/** A request held by the test, as on a slow line, until `soltar()`. */
+interface Retenido {
+  pedido: Request;
+  soltar: () => void;
+}
+
+/** Whether a request was the page's module loader's (not a plain request for the same file). */
+const delCargador = (r: Pedido): boolean => r.tipo === 'script';
+
 /**
  * Fails the files whose name starts with `nombre` as said above. `volver()`
  * brings the connection back, `cortar()` drops it again; `pedidos` lists every
- * request made for them.
+ * request made for them. `retenerComprobacion()` holds the next plain request
+ * for them (the app's check whether the file can be had) and gives it once held.
  */
 async function archivoQueFalla(
   p: Page,
   nombre: string,
-): Promise<{ volver: () => void; cortar: () => void; pedidos: Pedido[] }> {
+): Promise<{ volver: () => void; cortar: () => void; retenerComprobacion: () => Promise<Retenido>; pedidos: Pedido[] }> {
   const pedidos: Pedido[] = [];
   let conectado = false;
+  let retener: ((r: Retenido) => void) | undefined;
   let cargasDePagina = 0;
   let cargaFallida = -1;
   p.on('framenavigated', (f) => {
@@ -64,11 +74,21 @@ async function archivoQueFalla(
     const retenida = r.resourceType() === 'script' && propia(r) && cargaFallida === cargasDePagina;
     const falla = !conectado || retenida;
     pedidos.push({ url: r.url(), tipo: r.resourceType(), fallido: falla });
+    if (!falla && retener && r.resourceType() === 'fetch') {
+      const avisar = retener;
+      retener = undefined;
+      await new Promise<void>((soltar) => avisar({ pedido: r, soltar }));
+    }
     if (!falla) return ruta.continue();
     if (r.resourceType() === 'script' && propia(r)) cargaFallida = cargasDePagina;
     return ruta.abort('internetdisconnected');
   });
-  return { volver: () => (conectado = true), cortar: () => (conectado = false), pedidos };
+  return {
+    volver: () => (conectado = true),
+    cortar: () => (conectado = false),
+    retenerComprobacion: () => new Promise<Retenido>((r) => (retener = r)),
+    pedidos,
+  };
 }
 
 /** The app opened on a fresh profile, signed in as a new user. */
@@ -87,6 +107,24 @@ async function toastCargaFallida(p: Page): Promise<void> {
   await p.locator('.vup-toast').filter({ hasText: TEXTO }).waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/**
+ * Signed in with a file of the stored-forms list failing (named as for
+ * `archivoQueFalla`): the first download, then the list's card, whose
+ * failure shows the toast and the failure view (`aviso`, its text).
+ */
+async function listadoQueNoCarga(nombre: string) {
+  const p = await telefonoSinCache();
+  const archivo = await archivoQueFalla(p, nombre);
+  await entrar(p);
+  const home = new PaginaHome(p);
+  await home.descargaInicial();
+  await home.abrirBoletas();
+  await toastCargaFallida(p);
+  const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
+  await aviso.waitFor();
+  return { p, archivo, home, aviso };
+}
+
 describe('a lazily loaded part that fails to load', () => {
   it('the home screen after the login: the toast and the text, and a tap once the connection is back fetches it and draws it', async () => {
     const p = await telefonoSinCache();
@@ -100,21 +138,12 @@ describe('a lazily loaded part that fails to load', () => {
     const antes = home.pedidos.length;
     await aviso.click();
     await new PaginaHome(p).descargaInicial();
-    // the code came from a request made after the tap
-    expect(home.pedidos.slice(antes).some((r) => !r.fallido)).toBe(true);
+    // the code came from a request of the module loader made after the tap
+    expect(home.pedidos.slice(antes).some((r) => delCargador(r) && !r.fallido)).toBe(true);
   });
 
   it('the stored-forms list brings the visit pickers: a failure shows on the home screen, a tap loads both, and inside the form the pickers need no file any more', async () => {
-    const p = await telefonoSinCache();
-    const selectores = await archivoQueFalla(p, 'pagina1_selectores_fecha');
-    await entrar(p);
-    const home = new PaginaHome(p);
-    await home.descargaInicial();
-
-    await home.abrirBoletas();
-    await toastCargaFallida(p);
-    const aviso = p.getByText(TEXTO, { exact: true }).locator('visible=true');
-    await aviso.waitFor();
+    const { p, archivo: selectores, home, aviso } = await listadoQueNoCarga('pagina1_selectores_fecha');
     selectores.volver();
     const antes = selectores.pedidos.length;
     await aviso.click();
@@ -123,7 +152,7 @@ describe('a lazily loaded part that fails to load', () => {
     await home.abrirBoletas();
     const listado = new ListadoBoletas(p);
     await listado.esperar();
-    expect(selectores.pedidos.slice(antes).some((r) => !r.fallido)).toBe(true);
+    expect(selectores.pedidos.slice(antes).some((r) => delCargador(r) && !r.fallido)).toBe(true);
 
     await listado.nueva.click();
     const a = new AsistenteBoleta(p);
@@ -138,6 +167,33 @@ describe('a lazily loaded part that fails to load', () => {
     expect(await a.respuesta('#1- Nombre Entrevistado').inputValue()).toBe('Sigue aquí');
   }, 90_000);
 
+  it('the stored-forms list, left while the check of its file is held (a slow line): no reload once the check answers', async () => {
+    const { p, archivo: listado, home, aviso } = await listadoQueNoCarga('boleta_control');
+
+    // the connection is back, but this browser keeps the failed load: the retry fails again and
+    // the app asks whether the file can be had, a request that takes long on a slow line
+    listado.volver();
+    const comprobacion = listado.retenerComprobacion();
+    await aviso.click();
+    const retenida = await comprobacion;
+    // the phone's back action returns to the menu meanwhile
+    await p.goBack();
+    await home.vista('menu');
+    let cargas = 0;
+    p.on('domcontentloaded', () => (cargas += 1));
+    await p.evaluate(() => ((window as unknown as { sinRecargar: boolean }).sinRecargar = true));
+
+    retenida.soltar();
+    expect((await retenida.pedido.response())?.ok()).toBe(true);
+    // a later step of the user: the page it happens on is still this one, never reloaded
+    await home.abrirUltimasSincronizadas();
+    await p.locator('[data-pantalla="ultimas_sincronizadas"]').waitFor();
+    expect(await p.evaluate(() => (window as unknown as { sinRecargar?: boolean }).sinRecargar)).toBe(true);
+    expect(cargas).toBe(0);
+    // nor was it reloaded meanwhile: a new page fetches the list's code ahead, which the module loader never got
+    expect(listado.pedidos.filter(delCargador).filter((r) => !r.fallido)).toEqual([]);
+  });
+
   it('the schema of a new database file, when the connection drops at the first start: it is fetched again and the file is made', async () => {
     const usuario = await crearUsuarioServidor();
     const p = await telefonoSinCache();
@@ -151,6 +207,6 @@ describe('a lazily loaded part that fails to load', () => {
     await login.entrar(usuario.correoUsuario, usuario.contrasena);
     await new PaginaHome(p).descargaInicial();
     expect(await p.getByText('Ocurrió un error con la aplicación. Contáctese con soporte!!').count()).toBe(0);
-    expect(esquema.pedidos.some((r) => !r.fallido)).toBe(true);
+    expect(esquema.pedidos.some((r) => delCargador(r) && !r.fallido)).toBe(true);
   });
 });

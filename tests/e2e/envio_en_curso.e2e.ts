@@ -96,7 +96,9 @@ describe('a form whose send is running', () => {
       const enServidor = new Map(recibida?.campos ?? []).get('p01');
       expect(enServidor).toBe('Nombre Viejo');
       const filas = await filasEnTelefono(s, codalea);
-      // the phone and the server agree: what the phone last saved reached the server, or it is still on the phone
+      // the phone and the server agree: a form gone from the phone reached the server as the phone last saved
+      // it. A change saved during its send would never reach the server (a second send of the form gets
+      // "ya_existe" for the parts the server holds): the in-flight guard keeps the screens from making one
       if (filas[0] === 0) expect(enServidor).toBe(guardadoEnTelefono);
       expect(editada).toBe(false);
       expect(filas).toEqual([0, 0, 0, 0, 0, 0, 0]);

@@ -2,10 +2,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   abrirTelefono,
+  archivosFallidos,
+  archivosGuardados,
   crearUsuarioServidor,
   esperarBaseAbierta,
   fallarAccion,
   leerToast,
+  NUNCA_PEDIDOS,
   registroServidor,
   type Telefono,
 } from './navegador';
@@ -74,11 +77,21 @@ describe('start-up', () => {
         await new Promise((fin) => navigator.serviceWorker.addEventListener('controllerchange', fin, { once: true }));
       }
     });
+    // the precache holds only what the app asks for
+    const guardados = await archivosGuardados(p);
+    expect(guardados.filter((f) => f.endsWith('.woff2')).length).toBeGreaterThan(0);
+    expect(guardados.filter((f) => NUNCA_PEDIDOS.test(f))).toEqual([]);
+
+    const fallidos = archivosFallidos(tel!);
     await tel!.contexto.setOffline(true);
     await p.reload();
     await login.esperar();
+    // the database is open: its worker and SQLite's files came from the cache too
+    await esperarBaseAbierta(p);
     await p.waitForTimeout(500);
     await expect(p.getByText('Ocurrió un error con la aplicación').count()).resolves.toBe(0);
+    // with no connection, every file the start asked for was there
+    expect(fallidos).toEqual([]);
   });
 });
 

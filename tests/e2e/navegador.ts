@@ -207,3 +207,34 @@ export async function grabarToasts(pagina: Page): Promise<void> {
 export function toastsVistos(pagina: Page): Promise<string[]> {
   return pagina.evaluate(() => (window as unknown as { toastsVistos: string[] }).toastsVistos);
 }
+
+/**
+ * From now on gathers the addresses of the app's own files that the phone's
+ * pages fail to load (requests to the survey server are not counted).
+ */
+export function archivosFallidos(tel: Telefono): string[] {
+  const fallidos: string[] = [];
+  tel.contexto.on('requestfailed', (r) => {
+    if (r.url().startsWith(tel.urlApp)) fallidos.push(`${r.url()} ${r.failure()?.errorText ?? ''}`);
+  });
+  return fallidos;
+}
+
+/** The paths of the files that the service worker's caches hold. */
+export function archivosGuardados(pagina: Page): Promise<string[]> {
+  return pagina.evaluate(async () => {
+    const rutas: string[] = [];
+    for (const nombre of await caches.keys()) {
+      for (const r of await (await caches.open(nombre)).keys()) rutas.push(new URL(r.url).pathname);
+    }
+    return rutas;
+  });
+}
+
+/**
+ * Files a browser that runs the app never asks for, left out of the precache:
+ * the .woff fallbacks of the fonts (every such browser reads woff2), the async
+ * helper of SQLite's other OPFS storage (the pool storage needs none), and the
+ * launcher's PNG icons (read by the browser when it installs the app).
+ */
+export const NUNCA_PEDIDOS = /\.woff$|\/sqlite3-opfs-async-proxy-[^/]*\.js$|\/icono-[^/]*\.png$/;

@@ -8,7 +8,8 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { leerToast, registroServidor, type Telefono } from './navegador';
+import { ErroresDePagina, RECURSO_FALLIDO } from './errores_pagina';
+import { archivosFallidos, leerToast, registroServidor, type Telefono } from './navegador';
 import { PaginaLogin } from './objetos/pagina_login';
 import {
   entrarYDescargar as entrarYDescargarEnTelefono,
@@ -32,13 +33,11 @@ const RESIDENTE = 'Julio César Ávila';
 
 let tel: Telefono | undefined;
 /** Uncaught errors and console errors of the page during the test. */
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 let fotos = 0;
@@ -88,11 +87,8 @@ function entrarYDescargar(): Promise<Sesion> {
     posicion: POSICION,
     alAbrir: (t) => {
       tel = t;
-      t.pagina.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-      t.pagina.on('console', (m) => {
-        // a request that finds no connection is logged by the browser itself
-        if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errores.push(`console: ${m.text()}`);
-      });
+      // a request that finds no connection is logged by the browser itself
+      errores.escuchar(t.pagina, { salvo: RECURSO_FALLIDO });
       return Promise.resolve();
     },
   });
@@ -328,11 +324,14 @@ describe('the interviewer road', () => {
     // the service worker holds the app once it controls the page
     await expect.poll(() => p.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
+    const fallidos = archivosFallidos(tel!);
     await tel!.contexto.setOffline(true);
     await p.reload();
     await home.vista('menu');
     await home.abrirBoletas();
     await listado.esperar();
+    // every file of the menu and the list came from the phone
+    expect(fallidos).toEqual([]);
     await listado.accion(codalea, 'Sincronizar');
     const toast = await leerToast(p, 'Ocurrió un error!!', 30000);
     expect(toast).toMatchObject({

@@ -6,6 +6,7 @@
 // second form deleted. The page is only read to know where the focus stands.
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ErroresDePagina } from './errores_pagina';
 import { leerToast, registroServidor, type Telefono } from './navegador';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
@@ -21,13 +22,11 @@ import {
 } from './objetos/sesion_encuestador';
 
 let tel: Telefono | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 /** The focused element, for the failure messages ("INPUT Usuario"). */

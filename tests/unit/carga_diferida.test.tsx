@@ -2,17 +2,20 @@
 // Code loaded on first use: a failed load leaves the screen, says so in a red
 // toast and loads again on the next use; the root's guard never leaves a blank page.
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { StrictMode, useState, type ComponentType, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { diferido, LimiteErroresRaiz, TEXTO_CARGA_FALLIDA, VistaCargaFallida } from '../../src/plataforma/carga_diferida';
-import { direccionDeFallo } from '../../src/plataforma/importar_de_nuevo';
+import { direccionDeFallo, importacionReintentable, sePuedeObtener } from '../../src/plataforma/importar_de_nuevo';
 import { AreaToasts } from '../../src/plataforma/toast';
 import { espiarErrores } from './consola';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 /** A tap, and the loads it starts settled. */
@@ -154,5 +157,118 @@ describe('the address of a failed load', () => {
     ['Failed to fetch http://vup.test/assets/data.json', undefined],
   ])('%s', (mensaje, direccion) => {
     expect(direccionDeFallo(new TypeError(mensaje))).toBe(direccion);
+  });
+});
+
+/** A reply whose body streams without end unless cancelled; `cancelada()` says whether it was. */
+function respuestaSinFin(status: number): { respuesta: Response; cancelada: () => boolean } {
+  let cancelada = false;
+  const cuerpo = new ReadableStream<Uint8Array>({
+    pull: (c) => c.enqueue(new Uint8Array(1024)),
+    cancel: () => {
+      cancelada = true;
+    },
+  });
+  return { respuesta: new Response(cuerpo, { status }), cancelada: () => cancelada };
+}
+
+/** Every promise continuation queued so far has run (they all run before the next task). */
+const asentar = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('diferido, a screen reloaded when its failed load persists', () => {
+  const ARCHIVO = 'http://127.0.0.1:5173/assets/boleta_control-B8E8njI7.js';
+  it.each([
+    { caso: 'the first failure does not reload', reintentos: 0, comprobacion: 'disponible', salir: false, recargas: 0 },
+    { caso: 'a check that fails (offline) does not reload', reintentos: 1, comprobacion: 'sin conexión', salir: false, recargas: 0 },
+    { caso: 'a screen left before the check answers does not reload', reintentos: 1, comprobacion: 'disponible', salir: true, recargas: 0 },
+    { caso: 'a check that answers in time after a retry gives exactly one reload', reintentos: 1, comprobacion: 'disponible', salir: false, recargas: 1 },
+    { caso: 'every retry is checked again', reintentos: 2, comprobacion: 'sin conexión', salir: false, recargas: 0 },
+  ] as const)('$caso', async ({ reintentos, comprobacion, salir, recargas }) => {
+    const errores = espiarErrores();
+    const recargar = vi.spyOn(location, 'reload').mockImplementation(() => undefined);
+    const importar = vi.fn(() => Promise.reject<ComponentType<object>>(new TypeError(`Failed to fetch dynamically imported module: ${ARCHIVO}`)));
+    const Pantalla = diferido(importar, { fallida: (reintentar) => <VistaCargaFallida alTocar={reintentar} />, recargarSiPersiste: true });
+    // each check is held until the test answers it
+    const respuestas: { respuesta: Response; cancelada: () => boolean }[] = [];
+    const pendientes: ((r: Response | Error) => void)[] = [];
+    const pedir = vi.fn(
+      (_direccion: string) =>
+        new Promise<Response>((ok, mal) => pendientes.push((r) => (r instanceof Error ? mal(r) : ok(r)))),
+    );
+    vi.stubGlobal('fetch', pedir);
+    const { unmount } = render(<Pantalla />);
+    await asentar();
+    for (let i = 0; i < reintentos; i++) {
+      await tocar(TEXTO_CARGA_FALLIDA);
+      await asentar();
+      expect(pendientes).toHaveLength(i + 1);
+      if (salir && i === reintentos - 1) unmount();
+      if (comprobacion === 'sin conexión') pendientes[i](new TypeError('Failed to fetch'));
+      else {
+        respuestas.push(respuestaSinFin(200));
+        pendientes[i](respuestas[i].respuesta);
+      }
+      await asentar();
+    }
+    expect(pedir.mock.calls.map(([d]) => d)).toEqual(Array<string>(reintentos).fill(ARCHIVO));
+    expect(recargar).toHaveBeenCalledTimes(recargas);
+    // the check reads the status only: the file itself is not downloaded
+    expect(respuestas.map((r) => r.cancelada())).toEqual(respuestas.map(() => true));
+    // not reloaded and still drawn: the failure view stays, for the next tap
+    if (!salir && recargas === 0) expect(screen.getByText(TEXTO_CARGA_FALLIDA)).toBeTruthy();
+    expect(importar).toHaveBeenCalledTimes(1 + reintentos);
+    expect(errores).toHaveBeenCalledTimes(1 + reintentos);
+  });
+});
+
+describe('the check of a file that failed to load', () => {
+  it.each([
+    { caso: 'answered 200: it can be had', respuesta: 200, puede: true },
+    { caso: 'answered 404: it cannot', respuesta: 404, puede: false },
+    { caso: 'offline: it cannot', respuesta: 'sin conexión', puede: false },
+    { caso: 'no answer in time: it cannot, and the request is given up', respuesta: 'sin respuesta', puede: false },
+  ] as const)('$caso', async ({ respuesta, puede }) => {
+    const leida = respuestaSinFin(typeof respuesta === 'number' ? respuesta : 200);
+    let abandonada = false;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_direccion: string, init: RequestInit) => {
+        if (respuesta === 'sin conexión') return Promise.reject(new TypeError('Failed to fetch'));
+        if (typeof respuesta === 'number') return Promise.resolve(leida.respuesta);
+        return new Promise((_ok, mal) =>
+          init.signal!.addEventListener('abort', () => {
+            abandonada = true;
+            mal(new DOMException('The operation timed out.', 'TimeoutError'));
+          }),
+        );
+      }),
+    );
+    expect(await sePuedeObtener('http://127.0.0.1:5173/assets/home_page-Cu7YvNeQ.js', 20)).toBe(puede);
+    // a reply's body is not downloaded; a request with no answer is not left open
+    if (typeof respuesta === 'number') expect(leida.cancelada()).toBe(true);
+    if (respuesta === 'sin respuesta') expect(abandonada).toBe(true);
+  });
+});
+
+describe('a file fetched again under a new address after a failed load', () => {
+  const ARCHIVO = pathToFileURL(resolve(import.meta.dirname, 'modulo_reintentable.mjs')).href;
+  const propio = { propio: true };
+  it.each([
+    { caso: 'the failure names the file: the next call fetches it under a new address', nombrada: ARCHIVO, importaciones: 1 },
+    { caso: 'the failure names another file (one it imports): the next call loads it as at first', nombrada: 'file:///app/assets/List-CX4wNUbn.js', importaciones: 2 },
+    { caso: 'the failure names a file whose name only begins like it: loaded as at first', nombrada: 'file:///app/assets/modulo_reintentable_datos-CX4wNUbn.js', importaciones: 2 },
+    { caso: 'the failure names no file: the next call loads it as at first', nombrada: undefined, importaciones: 2 },
+  ])('$caso; once loaded, every later call gives the same module', async ({ nombrada, importaciones }) => {
+    const importar = vi.fn(() =>
+      importar.mock.calls.length === 1
+        ? Promise.reject<object>(new TypeError(`Failed to fetch dynamically imported module${nombrada ? `: ${nombrada}` : ''}`))
+        : Promise.resolve(propio),
+    );
+    const cargar = importacionReintentable<object>(importar, 'modulo_reintentable');
+    await expect(cargar()).rejects.toThrow(TypeError);
+    const m = await cargar();
+    expect(m).toEqual(importaciones === 1 ? expect.objectContaining({ marca: 'modulo reintentable' }) : propio);
+    for (let i = 0; i < 2; i++) expect(await cargar()).toBe(m);
+    expect(importar).toHaveBeenCalledTimes(importaciones);
   });
 });

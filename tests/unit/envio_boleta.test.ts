@@ -321,14 +321,30 @@ describe('enviarBoleta and borrarBoleta', () => {
 });
 
 describe('a form changed while its send runs', () => {
-  /** Runs `cambio` on the database once the server has PARTE1 of the send, whose reply it holds back a moment. */
+  /**
+   * Runs `cambio` on the database once the server has stored PARTE1 of the
+   * send; the phone gets the server's reply to it only after the change is stored.
+   */
   async function enviarCambiando(k: string, cambio: string, parametros: string[]) {
-    servidor.fallar('PARTE1', { demoraMs: 150, procesar: true, veces: 1 });
+    const pedir = globalThis.fetch;
+    let parte1Guardada!: () => void;
+    const guardada = new Promise<void>((r) => (parte1Guardada = r));
+    let cambioHecho!: () => void;
+    const hecho = new Promise<void>((r) => (cambioHecho = r));
+    const espia = vi.spyOn(globalThis, 'fetch').mockImplementation(async (destino, init) => {
+      const r = await pedir(destino, init);
+      if (init?.body instanceof URLSearchParams && init.body.get('action') === 'PARTE1') {
+        parte1Guardada();
+        await hecho;
+      }
+      return r;
+    });
     const envio = new UnicaBoletaRequest().enviarBoleta(k);
-    await vi.waitFor(() => expect(servidor.registro('PARTE1')).toHaveLength(1));
+    await guardada;
     const con = await DatabaseVup.instance.database;
     expect((await con.ejecutar(cambio, parametros)).cambios).toBe(1);
-    return envio;
+    cambioHecho();
+    return envio.finally(() => espia.mockRestore());
   }
 
   it.each<[string, string, (k: string) => string[]]>([

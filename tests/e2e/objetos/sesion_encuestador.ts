@@ -13,6 +13,7 @@ import {
   type Telefono,
   type UsuarioPrueba,
 } from '../navegador';
+import type { ErroresDePagina } from '../errores_pagina';
 import { AsistenteBoleta } from './asistente_boleta';
 import { ListadoBoletas } from './listado_boletas';
 import { PaginaHome } from './pagina_home';
@@ -53,14 +54,11 @@ export async function entrarYDescargar(op: OpcionesSesion = { posicion: POSICION
  * A new user, and a fresh phone with its position granted on the login screen;
  * the page's uncaught errors and console errors are gathered in `errores`.
  */
-export async function enLogin(errores: string[]): Promise<{ tel: Telefono; p: Page; usuario: UsuarioPrueba; login: PaginaLogin }> {
+export async function enLogin(errores: ErroresDePagina): Promise<{ tel: Telefono; p: Page; usuario: UsuarioPrueba; login: PaginaLogin }> {
   const usuario = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
   const tel = await abrirTelefono({ posicion: POSICION });
   const p = tel.pagina;
-  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-  p.on('console', (m) => {
-    if (m.type() === 'error') errores.push(`console: ${m.text()}`);
-  });
+  errores.escuchar(p);
   await p.goto(tel.urlApp);
   const login = new PaginaLogin(p);
   await login.esperar();
