@@ -220,10 +220,10 @@ export class UnicaBoletaRequest extends Notificador {
     const huellas = new Map<string, string>();
     const escritos = new Map(previos);
     partes.forEach((p, i) => {
-      const lista = preparadas[i];
-      if (lista === null) return;
-      huellas.set(p.parte, lista.huella);
-      escritos.set(p.parte, alSalir(previos.get(p.parte), lista.huella));
+      const preparada = preparadas[i];
+      if (preparada === null) return;
+      huellas.set(p.parte, preparada.huella);
+      escritos.set(p.parte, alSalir(previos.get(p.parte), preparada.huella));
     });
     // what may reach the server is on the phone before the first request leaves
     if (!mismosRecuerdos(escritos, previos) && !(await escribirRecuerdos(k, escritos))) {
@@ -235,13 +235,13 @@ export class UnicaBoletaRequest extends Notificador {
     const codigos: CodigoResultado[] = [];
     for (let i = 0; i < partes.length; i++) {
       const p = partes[i];
-      const lista = preparadas[i];
-      if (lista === null) {
+      const preparada = preparadas[i];
+      if (preparada === null) {
         codigos.push(0);
         continue;
       }
-      const r = await enviarCampos(p.def, lista.campos);
-      const { recuerdo, entregada } = alResponder(previos.get(p.parte), lista.huella, r.acuse);
+      const r = await enviarCampos(p.def, preparada.campos);
+      const { recuerdo, entregada } = alResponder(previos.get(p.parte), preparada.huella, r.acuse);
       despues.set(p.parte, recuerdo);
       if (r.acuse === 'ya_existe' && !entregada) {
         anterior = true;
