@@ -128,7 +128,7 @@ describe('stored-forms list', () => {
       // every part was still sent
       expect(await pedidosDe(u)).toHaveLength(8);
     } finally {
-      await limpiarFallos('PARTE2');
+      await limpiarFallos('PARTE2', String(u.idUsuario));
     }
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });

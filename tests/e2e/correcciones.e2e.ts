@@ -4,7 +4,7 @@
 // answers. The stand-in server takes requests in and then drops the
 // connection, answers 500 or never answers.
 import { afterEach, describe, expect, it } from 'vitest';
-import { controlServidor, fallarAccion, leerToast, limpiarFallos, registroServidor, type PeticionRegistrada } from './navegador';
+import { controlServidor, fallarAccion, leerToast, registroServidor, type PeticionRegistrada } from './navegador';
 import {
   entrarYDescargar,
   guardarRechazo,
@@ -19,8 +19,9 @@ import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador'
 
 let sesion: Sesion | undefined;
 let tel: Telefono | undefined;
+// every fault below is scoped to the test's own user and used up by its requests: the
+// server is shared with the other browser tests running at the same time
 afterEach(async () => {
-  await limpiarFallos();
   await sesion?.tel.cerrar();
   await tel?.cerrar();
   sesion = undefined;
@@ -193,7 +194,7 @@ describe('a line that takes requests and never answers', () => {
       const s = (sesion = await entrarYDescargar());
       const usuario = String(s.usuario.idUsuario);
       const codalea = await guardarRechazo(s, 'Línea Colgada');
-      await fallarAccion('PARTE1', { colgar: true, procesar: true, usuario });
+      await fallarAccion('PARTE1', { colgar: true, procesar: true, usuario, veces: 1 });
       expect((await sincronizar(s, codalea)).texto).toBe(ERROR_CONEXION);
       expect((await pedidosDe(codalea)).map((e) => e.accion)).toEqual(['PARTE1']);
       expect(await filasEnTelefono(s, codalea)).toEqual([1, 1, 1, 1, 1, 1, 0]);
@@ -213,7 +214,7 @@ describe('a line that takes requests and never answers', () => {
       await login.entrar(u.correoUsuario, u.contrasena);
       const home = new PaginaHome(p);
       await home.vista('descarga-inicial');
-      await fallarAccion('OBTENER_SUPERVISORES', { colgar: true, usuario: String(u.idUsuario) });
+      await fallarAccion('OBTENER_SUPERVISORES', { colgar: true, usuario: String(u.idUsuario), veces: 1 });
       await home.tarjeta(/Descargar\s+datos\s+iniciales/).click();
       await leerToast(p, 'Error al querer descargar los Datos!!', 30000);
       await home.vista('descarga-inicial');
