@@ -93,7 +93,8 @@ export interface ServidorPrueba {
   urlControl: string;
   usuarioDemo: { correo: string; contrasena: string };
   fallar(accion: string, fallo: Fallo): void;
-  limpiarFallos(accion?: string): void;
+  /** forgets the faults of one action (all when none given), only those of one user when given */
+  limpiarFallos(accion?: string, usuario?: string): void;
   registro(accion?: string): EntradaRegistro[];
   limpiarRegistro(): void;
   agregarUsuario(u: NuevoUsuario): UsuarioServidor;
@@ -404,8 +405,10 @@ export async function iniciarServidor(op: OpcionesServidor = {}): Promise<Servid
     fallar(accion, fallo) {
       fallos.push({ ...fallo, accion });
     },
-    limpiarFallos(accion) {
-      fallos = accion === undefined ? [] : fallos.filter((f) => f.accion !== accion);
+    limpiarFallos(accion, usuario) {
+      fallos = fallos.filter(
+        (f) => (accion !== undefined && f.accion !== accion) || (usuario !== undefined && f.usuario !== usuario),
+      );
     },
     registro: (accion) => registro.filter((e) => accion === undefined || e.accion === accion).map((e) => structuredClone(e)),
     limpiarRegistro() {
@@ -436,7 +439,7 @@ export async function iniciarServidor(op: OpcionesServidor = {}): Promise<Servid
         api.fallar(accion ?? '', (pedido.fallo ?? {}));
         return 'ok';
       case 'limpiarFallos':
-        api.limpiarFallos(accion);
+        api.limpiarFallos(accion, typeof pedido.usuario === 'string' ? pedido.usuario : undefined);
         return 'ok';
       case 'registro':
         return api.registro(accion);

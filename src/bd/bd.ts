@@ -25,6 +25,7 @@ import { OcupacionesModelo } from '../modelos/ocupaciones_modelo';
 import { ProfesionesModelo } from '../modelos/profesiones_modelo';
 import { SupervisoresModelo } from '../modelos/supervisores_modelo';
 import { UsuariosModelo } from '../modelos/usuarios_modelo';
+import { EnvioParteModelo } from '../modelos/envio_parte_modelo';
 import { consultas, sentencias } from './operaciones_sentencias';
 import { recordarUsuario } from './usuario_recordado';
 
@@ -38,6 +39,8 @@ export interface BoletaLeida {
   readonly parte2Servicios: readonly ParteDosServiciosPublicosModelo[];
   /** in the order the database returned them */
   readonly residentes: readonly ResidentesModelo[];
+  /** what each part of the form sent before, as the same read found it */
+  readonly envios: readonly EnvioParteModelo[];
   /** one per table: the table still holds exactly the rows of the form that were read */
   readonly sinCambios: readonly Condicion[];
 }
@@ -82,7 +85,7 @@ export class DatabaseVup {
   /** File name in the application's documents directory. */
   static readonly nombreArchivo = 'vup.db';
   /** Schema version, held in the file's user version. */
-  static readonly version = 4;
+  static readonly version = 5;
 
   private static _instance: DatabaseVup | undefined;
   /** The open connection, once the first open has completed. */
@@ -133,16 +136,22 @@ export class DatabaseVup {
     });
   }
 
-  /** Creation: the fifteen tables, then the three seed catalogues, each awaited in turn. */
+  /** Creation: the sixteen tables, then the three seed catalogues, each awaited in turn. */
   private async _onCreate(con: ConexionSqlite, _version: number): Promise<void> {
     const [{ SENTENCIAS_CREAR }, { sentenciasSemilla }] = await codigoDeCreacion();
     for (const sql of SENTENCIAS_CREAR) await con.ejecutar(sql);
     for (const s of sentenciasSemilla()) await con.ejecutar(s.sql, s.parametros);
   }
 
-  /** Upgrade: version 4 migrates nothing; an older file is only stamped 4. */
-  private _onUpgrade(_con: ConexionSqlite, _vieja: number, _nueva: number): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Upgrade: a file of version 4 (or older) gets the table of what each sent
+   * part last sent, empty; every stored row stays as it is. Older versions
+   * migrate nothing else.
+   */
+  private async _onUpgrade(con: ConexionSqlite, vieja: number, _nueva: number): Promise<void> {
+    if (vieja >= 5) return;
+    const { sentenciaCrearTabla, tablaEsquema } = await importarEsquema();
+    await con.ejecutar(sentenciaCrearTabla(tablaEsquema('boleta_envios')));
   }
 
   /** Closes and forgets the connection (tests only, through `bd/nodo`). */
@@ -376,7 +385,11 @@ export class DatabaseVup {
       consultas.obtenerBoletasParte2ServiciosPublicosCoda(codalea),
       consultas.obtenerBoletasResidentesCoda(codalea),
     ];
-    const filas = await Promise.all(lecturas.map((s) => con.consultar(s.sql, s.parametros)));
+    const envios = consultas.obtenerEnviosCoda(codalea);
+    const [filas, filasEnvios] = await Promise.all([
+      Promise.all(lecturas.map((s) => con.consultar(s.sql, s.parametros))),
+      con.consultar(envios.sql, envios.parametros),
+    ]);
     const [p1, p2, p3, cultivos, enfermedades, servicios, residentes] = filas;
     return {
       parte1: p1.map((f) => ParteUnoModelo.fromJson(f)),
@@ -386,8 +399,18 @@ export class DatabaseVup {
       parte2Enfermedades: enfermedades.map((f) => ParteDosEnfermedadesModelo.fromJson(f)),
       parte2Servicios: servicios.map((f) => ParteDosServiciosPublicosModelo.fromJson(f)),
       residentes: residentes.map((f) => ResidentesModelo.fromJson(f)),
+      envios: filasEnvios.map((f) => EnvioParteModelo.fromJson(f)),
       sinCambios: lecturas.map((s, i) => ({ sql: s.sql, parametros: s.parametros, filas: filas[i] })),
     };
+  }
+  /** What each part of the form sent before (none for a form never sent). */
+  obtenerEnviosCoda(codalea: string): Promise<EnvioParteModelo[]> {
+    return this.leerFilas(() => consultas.obtenerEnviosCoda(codalea), (f) => EnvioParteModelo.fromJson(f));
+  }
+  /** The condition that the form's page-1 row is still stored. */
+  static condicionBoletaGuardada(codalea: string): Condicion {
+    const s = consultas.contarBoletasParte1Coda(codalea);
+    return { sql: s.sql, parametros: s.parametros, filas: [{ cantidad: 1 }] };
   }
   obtenerBoletaResidenteEspecificoPorCoda(codaleaResidente: string): Promise<ResidentesModelo[]> {
     return this.leerFilas(
@@ -463,6 +486,9 @@ export class DatabaseVup {
   }
   borrarBoletaResidentes(): Promise<number> {
     return this.cambiarFilas(() => sentencias.borrarBoletaResidentes());
+  }
+  borrarEnvios(): Promise<number> {
+    return this.cambiarFilas(() => sentencias.borrarEnvios());
   }
 
   // Deletes by form key and by resident key.

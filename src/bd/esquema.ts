@@ -1,4 +1,4 @@
-// Schema of vup.db: the fifteen tables in creation order, each column with its
+// Schema of vup.db: the sixteen tables in creation order, each column with its
 // declaration exactly as created. Table and column names used in SQL come only
 // from these fixed lists.
 
@@ -424,9 +424,21 @@ export const TABLAS: readonly TablaEsquema[] = [
       ['nombreSupervisor', 'TEXT(500) NOT NULL'],
     ],
   },
+  // since version 5: what each part of a form last sent (added to a version-4 file by the upgrade)
+  {
+    nombre: 'boleta_envios',
+    columnas: [
+      ['idEnvio', 'INTEGER NOT NULL PRIMARY KEY AUTOINCREMENT'],
+      ['codaleaBoleta', 'TEXT(15) NOT NULL'],
+      ['parte', 'TEXT NOT NULL'],
+      ['huella', 'TEXT NOT NULL'],
+      ['varias', 'INTEGER NOT NULL'],
+      ['recibida', 'INTEGER NOT NULL'],
+    ],
+  },
 ];
 
-/** Names of the fifteen tables, in creation order. */
+/** Names of the sixteen tables, in creation order. */
 export const NOMBRES_TABLAS: readonly string[] = TABLAS.map((t) => t.nombre);
 
 /** The table of the given name (only our own fixed names; anything else is a programming error). */
@@ -447,5 +459,5 @@ export function sentenciaCrearTabla(t: TablaEsquema): string {
   return `CREATE TABLE IF NOT EXISTS \`${t.nombre}\` (${cols})`;
 }
 
-/** The fifteen creation statements, in order. */
+/** The sixteen creation statements, in order. */
 export const SENTENCIAS_CREAR: readonly string[] = TABLAS.map(sentenciaCrearTabla);

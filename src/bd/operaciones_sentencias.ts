@@ -40,6 +40,7 @@ import {
   TABLA_RESIDENTES,
   type ResidentesModelo,
 } from '../modelos/boleta_residentes_modelo';
+import { COLUMNAS_ENVIOS, TABLA_ENVIOS, type EnvioParteModelo } from '../modelos/envio_parte_modelo';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 
 /** One table the operations reach: its name and its column list. */
@@ -100,6 +101,7 @@ export const TABLAS_OPERABLES = Object.freeze({
   comunidades: tabla('comunidades', COLUMNAS_COMUNIDADES),
   ocupaciones: tabla('ocupaciones', COLUMNAS_OCUPACIONES),
   profesiones: tabla('profesiones', COLUMNAS_PROFESIONES),
+  envios: tabla(TABLA_ENVIOS, COLUMNAS_ENVIOS),
 });
 
 const NOMBRE_SEGURO = /^[A-Za-z][A-Za-z0-9_]*$/;
@@ -254,6 +256,11 @@ export const sentencias = Object.freeze({
   borrarBoletaParte3PorCodalea: (k: string) => sentenciaBorrar(T.parte3, porBoleta(k)),
   borrarBoletaResidentesPorCodalea: (k: string) => sentenciaBorrar(T.residentes, porBoleta(k)),
   borrarBoletaResidentesEspecificoPorCodalea: (k: string) => sentenciaBorrar(T.residentes, porResidente(k)),
+
+  // what each part of a form last sent: kept per form, deleted with it
+  agregarEnvioParte: (r: EnvioParteModelo) => sentenciaInsertar(T.envios, r),
+  borrarEnvios: () => sentenciaBorrar(T.envios),
+  borrarEnviosPorCodalea: (k: string) => sentenciaBorrar(T.envios, porBoleta(k)),
 });
 
 /** The reads, under the operations' names (whole tables, by form key, by resident key). */
@@ -274,4 +281,6 @@ export const consultas = Object.freeze({
   obtenerBoletasResidentesCoda: (k: string) => sentenciaLeer(T.residentes, porBoleta(k)),
   obtenerBoletaResidenteEspecificoPorCoda: (k: string) => sentenciaLeer(T.residentes, porResidente(k)),
   contarBoletasResidentesCoda: (k: string) => sentenciaContar(T.residentes, porBoleta(k)),
+  contarBoletasParte1Coda: (k: string) => sentenciaContar(T.parte1, porBoleta(k)),
+  obtenerEnviosCoda: (k: string) => sentenciaLeer(T.envios, porBoleta(k), 'idEnvio'),
 });

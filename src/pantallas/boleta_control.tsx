@@ -18,10 +18,13 @@ import { obtener } from '../plataforma/registro';
 import { useObservar } from '../plataforma/hooks';
 import {
   toastBoletaEnviandose,
+  toastBoletaYaRecibida,
   toastErrorSincronizacion,
   toastSincronizacionExitosa,
   toastUsuarioInactivoSincronizacion,
+  toastVersionAnteriorEnServidor,
 } from '../plataforma/toast';
+import { servidorTieneParte } from '../providers/envios_recordados';
 import { listadoServiciosAg13, listadoUsoUnidad } from '../providers/listados_parte1';
 import { EditarCondicionesProvider } from '../providers/provider_editar_global';
 import { EditarVariablesParte1 } from '../providers/provider_editar_variables_parte1';
@@ -101,7 +104,8 @@ export async function prepararAgregar(): Promise<PropsAgregarBoletaControl> {
 }
 
 /**
- * Before the edit wizard: resets the edit-flow state and flags, loads the
+ * Before the edit wizard: resets the edit-flow state and flags (and the
+ * new-resident state both flows share), loads the
  * catalogues and the stored pages 1, 2 and 4 of the form (each awaited), and,
  * if the screen is still shown, derives the skip flags and reads the
  * interviewer's name. Undefined when the screen went away meanwhile.
@@ -116,6 +120,9 @@ export async function prepararEditar(
   p1.resetearVariablesParte1();
   p2.resetearVariablesParte2();
   obtener(EditarVariablesParte3).resetearVariablesParte3();
+  // the new-resident screen of both flows works on the add-flow resident state:
+  // what was typed there for another form must not show in this one
+  obtener(VariablesParte3).resetearVariablesParte3();
   p4.resetearVariablesParte4();
   obtener(EditarCondicionesProvider).resetearCondicionesGenerales();
   await cargarCatalogosPagina1(p1);
@@ -146,7 +153,8 @@ export async function prepararEditar(
  */
 export function avisarEnvio(r: ResultadoEnvioBoleta | undefined): void {
   if (r === undefined) return;
-  if (r.resultado === 'error') toastErrorSincronizacion();
+  if (r.resultado === 'anterior') toastVersionAnteriorEnServidor();
+  else if (r.resultado === 'error') toastErrorSincronizacion();
   else if (r.resultado === 'inactivo') toastUsuarioInactivoSincronizacion();
   else toastSincronizacionExitosa();
 }
@@ -242,6 +250,11 @@ export function BoletaControl(): ReactNode {
   const enterEditarScreen = async (boleta: ResumenParteUno): Promise<void> => {
     if (rechazarSiSeEnvia(boleta.codaleaBoleta) || !tomar()) return;
     try {
+      // a part the server has said it holds cannot be corrected there: no correction is typed that would be lost
+      if (await servidorTieneParte(boleta.codaleaBoleta)) {
+        if (sigueMontada()) toastBoletaYaRecibida();
+        return;
+      }
       const props = await prepararEditar(boleta, sigueMontada);
       if (props === undefined || !sigueMontada()) return;
       const actualizada = await navegador.push<boolean>(() => <EditarBoletaControl {...props} />);

@@ -18,7 +18,7 @@ import { UltimasBoletasSincronizadas } from '../providers/provider_ultimas_sincr
 const s = DatabaseVup.sentencias;
 
 
-/** The seven form tables, residents last. */
+/** The seven form tables, residents last, then what their parts sent. */
 function borrarBoletas(): Sentencia[] {
   return [
     s.borrarBoletaParte1(),
@@ -28,6 +28,7 @@ function borrarBoletas(): Sentencia[] {
     s.borrarBoletaParte2Servicios(),
     s.borrarBoletaParte3(),
     s.borrarBoletaResidentes(),
+    s.borrarEnvios(),
   ];
 }
 

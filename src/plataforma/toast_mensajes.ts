@@ -44,6 +44,16 @@ export const MENSAJES_TOAST = {
   ),
   usuarioInactivoSincronizacion: m('Su usuario está inactivo!! - Contacte soporte.', amarillo, negro),
   boletaEnviandose: m('La boleta se está enviando, espere a que termine!!', naranja, blanco, 'corta'),
+  versionAnteriorEnServidor: m(
+    'El servidor ya tiene una versión anterior de esta boleta!! - Los cambios hechos después de su primer envío no le llegaron.\nLa boleta queda guardada en el teléfono: contacte soporte!!',
+    naranja,
+    blanco,
+  ),
+  boletaYaRecibida: m(
+    'El servidor ya recibió parte de esta boleta: ya no se puede editar!!\nSincronícela para terminar su envío.',
+    naranja,
+    blanco,
+  ),
   // login
   usuarioEncontrado: m('Usuario encontrado y activo', verde, blanco),
   usuarioInactivoLogin: m('Usuario inactivo!! - contacte soporte', naranja, negro),

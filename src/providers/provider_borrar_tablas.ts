@@ -13,7 +13,7 @@ export class BorrarTablasProvider extends Notificador {
     await bd.borrarProfesiones();
   }
 
-  /** The seven form tables, in the order of a form's parts, residents last. */
+  /** The seven form tables, in the order of a form's parts, residents last; then what their parts sent. */
   async borrarTablasSincronizadas(): Promise<void> {
     const bd = DatabaseVup.instance;
     await bd.borrarBoletaParte1();
@@ -23,5 +23,6 @@ export class BorrarTablasProvider extends Notificador {
     await bd.borrarBoletaParte2Servicios();
     await bd.borrarBoletaParte3();
     await bd.borrarBoletaResidentes();
+    await bd.borrarEnvios();
   }
 }

@@ -45,17 +45,23 @@ const PETICIONES_CATALOGO: readonly ((idUsuario: string) => Promise<RespuestaCat
 export class RequestsProvider extends Notificador {
   /**
    * Downloads supervisors, communities, occupations and professions, in this
-   * order; every request runs whatever the earlier ones gave. Only when all four
-   * succeed are the four catalogue tables replaced, in one transaction that
-   * first runs `antes` (the refresh empties the form tables there); otherwise
-   * the stored catalogues stay as they were. Never fails: one code per
-   * catalogue, in request order; a replacement the database refuses (e.g. a
-   * repeated community code) gives 0 for all four.
+   * order; a reply from the server, even an error, lets the next request go,
+   * but a lost connection or a wait run out ends the download there (the rest
+   * would only wait as long). Only when all four succeed are the four catalogue
+   * tables replaced, in one transaction that first runs `antes` (the refresh
+   * empties the form tables there); otherwise the stored catalogues stay as
+   * they were. Never fails: one code per catalogue asked for, in request
+   * order; a replacement the database refuses (e.g. a repeated community code)
+   * gives 0 for all four.
    */
   async actualizarDatosRequest(idUsuario: number, antes: readonly Sentencia[] = []): Promise<CodigoResultado[]> {
     const respuestas: RespuestaCatalogo[] = [];
     const id = String(idUsuario);
-    for (const peticion of PETICIONES_CATALOGO) respuestas.push(await peticion(id));
+    for (const peticion of PETICIONES_CATALOGO) {
+      const r = await peticion(id);
+      respuestas.push(r);
+      if (r.sinConexion) break;
+    }
     const codigos = respuestas.map((r) => codigoCatalogo(r.texto));
     if (codigos.some((c) => c !== 1)) return codigos;
     try {

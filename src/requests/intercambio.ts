@@ -97,9 +97,30 @@ export function decodificarCuerpo(bytes: Uint8Array, contentType: string | null)
   return texto;
 }
 
-/** A server that has not answered in time fails as a lost connection does: with a TypeError, as fetch's. */
-function sinRespuesta(e: unknown, senal: AbortSignal, ms: number): unknown {
-  return senal.aborted ? new TypeError(`el servidor no respondió en ${ms} ms`) : e;
+/**
+ * The failure of an exchange whose reply never came whole: the connection
+ * could not be made or was lost, or the server did not answer within the
+ * wait. It is a TypeError, as fetch's own, with fetch's message. A send or a
+ * download stops at the first one: the rest of it would only wait as long.
+ */
+export class SinConexion extends TypeError {}
+
+/** Whether a failure is a lost connection or a wait run out (not a reply the server gave). */
+export function esSinConexion(e: unknown): boolean {
+  return e instanceof SinConexion;
+}
+
+/** The form-encoded body of the fields, in order. */
+export function cuerpoPeticion(campos: CamposPeticion): URLSearchParams {
+  const cuerpo = new URLSearchParams();
+  for (const [nombre, valor] of campos) cuerpo.append(nombre, valor);
+  return cuerpo;
+}
+
+/** A server that has not answered in time fails as a lost connection does. */
+function sinRespuesta(e: unknown, senal: AbortSignal, ms: number): SinConexion {
+  if (senal.aborted) return new SinConexion(`el servidor no respondió en ${ms} ms`);
+  return new SinConexion(e instanceof Error ? e.message : String(e), { cause: e });
 }
 
 /**
@@ -109,8 +130,7 @@ function sinRespuesta(e: unknown, senal: AbortSignal, ms: number): unknown {
  * wait; the request routine's guard turns them into its text.
  */
 export async function intercambiar(campos: CamposPeticion): Promise<RespuestaServidor> {
-  const cuerpo = new URLSearchParams();
-  for (const [nombre, valor] of campos) cuerpo.append(nombre, valor);
+  const cuerpo = cuerpoPeticion(campos);
   const ms = espera;
   const senal = AbortSignal.timeout(ms);
   let r: Response;

@@ -4,7 +4,7 @@
 // catalogues together once all four have come (see RequestsProvider).
 import type { Sentencia } from '../plataforma/sqlite/conexion';
 import { esObjeto, objeto, type ObjetoJson } from './conversiones';
-import { intercambiar } from './intercambio';
+import { esSinConexion, intercambiar } from './intercambio';
 
 /**
  * The elements of a catalogue's data reply. An array is the list; an empty
@@ -49,6 +49,8 @@ export interface DefinicionCatalogo {
 export interface RespuestaCatalogo {
   readonly texto: string;
   readonly sentencias: readonly Sentencia[];
+  /** no reply came: the connection was lost or the wait ran out */
+  readonly sinConexion?: boolean;
 }
 
 /** One catalogue request: "exito" with the inserts of every element once all are read; never throws. */
@@ -64,6 +66,6 @@ export async function pedirCatalogo(def: DefinicionCatalogo, idUsuario: string):
     for (const [palabra, texto] of def.palabras) if (json === palabra) return sin(texto);
     return { texto: 'exito', sentencias: def.sentencias(json) };
   } catch (e) {
-    return sin(def.textoExcepcion(e));
+    return { ...sin(def.textoExcepcion(e)), sinConexion: esSinConexion(e) };
   }
 }

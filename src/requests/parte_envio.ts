@@ -4,7 +4,7 @@
 import { DatabaseVup } from '../bd/bd';
 import type { DefColumna, ListaColumnas } from '../modelos/boleta_columnas';
 import type { UsuariosModelo } from '../modelos/usuarios_modelo';
-import { intercambiar, type CamposPeticion } from './intercambio';
+import { esSinConexion, intercambiar, type CamposPeticion } from './intercambio';
 
 /** The status texts of a part request. */
 export type TextoEnvio = 'exito_total' | 'usuario_no_activo' | 'error' | 'error_catch';
@@ -87,6 +87,39 @@ export function textoRespuesta(def: DefEnvio, respuesta: unknown): TextoEnvio {
   return 'error';
 }
 
+/** One part's exchange as the send of a whole form needs it. */
+export interface EnvioParte {
+  readonly texto: TextoEnvio;
+  /** the server stored it now ("agregada"), said it holds it already ("ya_existe"), or anything else */
+  readonly acuse: 'agregada' | 'ya_existe' | 'otra';
+  /** the connection was lost or the wait ran out: no reply came */
+  readonly sinConexion: boolean;
+}
+
+/**
+ * Posts the fields of one part (built with `camposEnvio`). Never throws: every
+ * failure of the exchange or the reply is "error_catch", and a lost
+ * connection or a wait run out says so.
+ */
+export async function enviarCampos(def: DefEnvio, campos: CamposPeticion): Promise<EnvioParte> {
+  try {
+    const r = await intercambiar(campos);
+    if (r.estado !== 200) return { texto: 'error', acuse: 'otra', sinConexion: false };
+    const respuesta = await r.json();
+    const acuse = respuesta === def.exito ? 'agregada' : respuesta === 'ya_existe' ? 'ya_existe' : 'otra';
+    return { texto: textoRespuesta(def, respuesta), acuse, sinConexion: false };
+  } catch (e) {
+    return { texto: 'error_catch', acuse: 'otra', sinConexion: esSinConexion(e) };
+  }
+}
+
+/** The signed-in user's id for the requests, from the stored users as read; throws when there is none. */
+export function idUsuarioEnvio(usuarios: UsuariosLeidos): number {
+  const usuario = usuarios[0];
+  if (usuario === undefined || usuario.idUsuario === null) throw new Error('no hay usuario guardado');
+  return usuario.idUsuario;
+}
+
 /** The stored users as one read gave them, handed to the requests of one send. */
 export type UsuariosLeidos = readonly UsuariosModelo[];
 
@@ -98,13 +131,11 @@ export type UsuariosLeidos = readonly UsuariosModelo[];
  */
 export async function enviarRegistro(def: DefEnvio, registro: object, leidos?: UsuariosLeidos): Promise<TextoEnvio> {
   const usuarios = leidos ?? (await DatabaseVup.instance.obtenerUsuarios());
+  let campos: CamposPeticion;
   try {
-    const usuario = usuarios[0];
-    if (usuario === undefined || usuario.idUsuario === null) throw new Error('no hay usuario guardado');
-    const r = await intercambiar(camposEnvio(def, registro, usuario.idUsuario));
-    if (r.estado !== 200) return 'error';
-    return textoRespuesta(def, await r.json());
+    campos = camposEnvio(def, registro, idUsuarioEnvio(usuarios));
   } catch {
     return 'error_catch';
   }
+  return (await enviarCampos(def, campos)).texto;
 }

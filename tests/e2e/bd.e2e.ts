@@ -31,9 +31,9 @@ describe('database in the browser', () => {
     await abrirPagina(p, tel.urlApp);
 
     const nuevo = exito(await estado(p));
-    expect(nuevo.version).toBe(4);
+    expect(nuevo.version).toBe(5);
     expect(nuevo.diario).toBe('wal');
-    expect(nuevo.tablas).toHaveLength(15);
+    expect(nuevo.tablas).toHaveLength(16);
     expect(nuevo.cuentas).toMatchObject({ hn_departamentos: 18, hn_municipios: 298, uso_unidad: 369, usuarios: 0, supervisores: 0 });
 
     expect(exito(await p.evaluate(() => window.pruebaBd.escribirUsuario(12, 'U0001')))).toMatchObject({ cambios: 1, ultimoId: 12 });
@@ -52,7 +52,7 @@ describe('database in the browser', () => {
     await p.reload();
     await p.waitForSelector('body[data-lista="1"]', { state: 'attached' });
     const despues = exito(await estado(p));
-    expect(despues.version).toBe(4);
+    expect(despues.version).toBe(5);
     expect(despues.tablas).toEqual(nuevo.tablas);
     expect(despues.cuentas).toMatchObject({ hn_departamentos: 18, hn_municipios: 298, uso_unidad: 369, usuarios: 1, supervisores: 0 });
     expect(despues.usuarios).toEqual([
@@ -68,6 +68,24 @@ describe('database in the browser', () => {
         tipoIdRol: 'integer',
       },
     ]);
+  });
+
+  it('a file stored by the previous version (4) opens with its rows and gains the empty table of sent parts', async () => {
+    tel = await abrirTelefono();
+    const p = tel.pagina;
+    await abrirPagina(p, tel.urlApp);
+    exito(await p.evaluate(() => window.pruebaBd.escribirUsuario(12, 'U0001')));
+    exito(await p.evaluate(() => window.pruebaBd.comoVersion4()));
+    const viejo = exito(await estado(p));
+    expect([viejo.version, viejo.tablas.length]).toEqual([4, 15]);
+
+    await p.reload();
+    await p.waitForSelector('body[data-lista="1"]', { state: 'attached' });
+    const abierto = exito(await estado(p));
+    expect(abierto.version).toBe(5);
+    expect(abierto.tablas).toEqual([...viejo.tablas, 'boleta_envios']);
+    expect(abierto.cuentas).toEqual({ ...viejo.cuentas, boleta_envios: 0 });
+    expect(abierto.usuarios).toEqual(viejo.usuarios);
   });
 
   it('a second tab cannot open the file held by the first, and tries again on its next operation', async () => {
@@ -147,7 +165,7 @@ describe('a save cut short by a killed page', () => {
     await reabrir(p);
     expect(await filas(p, 'ENMEDIO00000001')).toEqual(NINGUNA);
     const e = exito(await estado(p));
-    expect(e).toMatchObject({ version: 4, diario: 'wal' });
+    expect(e).toMatchObject({ version: 5, diario: 'wal' });
     expect(e.cuentas).toMatchObject({ supervisores: 0, uso_unidad: 369 });
     expect([await filas(p, 'ANTES0000000001'), await filas(p, 'DESPUES00000001')]).toEqual([entera(3), entera(10)]);
 

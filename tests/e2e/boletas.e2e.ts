@@ -128,7 +128,7 @@ describe('stored-forms list', () => {
       // every part was still sent
       expect(await pedidosDe(u)).toHaveLength(8);
     } finally {
-      await limpiarFallos('PARTE2');
+      await limpiarFallos('PARTE2', String(u.idUsuario));
     }
     expect(await filasGuardadas(tel, b.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
@@ -286,13 +286,13 @@ describe('stored-forms list', () => {
     expect([toast.fondo, toast.color]).toEqual(['#f44336', '#ffffff']);
     await expect.poll(() => pantalla.getAttribute('data-vista')).toBe('lista');
     expect(await tarjeta(pantalla, b.codaleaBoleta).isVisible()).toBe(true);
-    // the parts after the one without a reply were still sent
-    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(ORDEN_ENVIO);
+    // the send ended at the part without a reply: nothing after it went out to wait as long
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(['PARTE1']);
 
     await accionDeFila(tel, pantalla, b.codaleaBoleta, 'Sincronizar');
     await leerToast(p, 'Sincronización exitosa!!', 30000);
     await pantalla.getByText('No ha guardado ninguna boleta aún!!').waitFor();
-    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual([...ORDEN_ENVIO, ...ORDEN_ENVIO]);
+    expect((await pedidosDe(u)).map((e) => e.accion)).toEqual(['PARTE1', ...ORDEN_ENVIO]);
     // the server holds one copy of each part: the one it took without answering counts
     const recibidas = await controlServidor<{ accion: string; idUsuario: string }[]>({ op: 'recibidas' });
     expect(recibidas.filter((r) => r.idUsuario === String(u.idUsuario)).map((r) => r.accion)).toEqual(ORDEN_ENVIO);

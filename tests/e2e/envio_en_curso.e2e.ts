@@ -6,7 +6,7 @@ import { entrarYDescargar, llenarRechazo, nuevaBoleta, type Sesion } from './obj
 
 let sesion: Sesion | undefined;
 afterEach(async () => {
-  if (sesion) for (const accion of DEMORADAS) await limpiarFallos(accion);
+  if (sesion) for (const accion of DEMORADAS) await limpiarFallos(accion, String(sesion.usuario.idUsuario));
   await sesion?.tel.cerrar();
   sesion = undefined;
 });

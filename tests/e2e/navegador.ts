@@ -148,8 +148,9 @@ export function fallarAccion(accion: string, fallo: FalloServidor): Promise<unkn
   return controlServidor({ op: 'fallar', accion, fallo });
 }
 
-export function limpiarFallos(accion?: string): Promise<unknown> {
-  return controlServidor({ op: 'limpiarFallos', accion });
+/** Forgets faults of one action (all when none given); only the given user's when given, so tests running at the same time keep theirs. */
+export function limpiarFallos(accion?: string, usuario?: string): Promise<unknown> {
+  return controlServidor({ op: 'limpiarFallos', accion, usuario });
 }
 
 export interface PeticionRegistrada {

@@ -10,6 +10,8 @@ import { SupervisoresModelo } from '../../src/modelos/supervisores_modelo';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
 import { SENTENCIAS_DIARIO, type BackendSqlite, type ConexionSqlite, type OpcionesApertura } from '../../src/plataforma/sqlite/conexion';
 import { crearBackendNodo } from '../../src/plataforma/sqlite/nodo';
+import { UsuariosModelo } from '../../src/modelos/usuarios_modelo';
+import { boletaDePrueba, guardarBoletaPrueba } from '../e2e/paginas/boletas_datos';
 
 let carpeta: string;
 beforeEach(() => {
@@ -77,12 +79,12 @@ function backendVigilado(cambiarCreacion?: (con: ConexionSqlite) => ConexionSqli
 }
 
 describe('first open of a new file', () => {
-  it('creates the fifteen tables in order at user version 4, seeds three and leaves the rest empty', async () => {
+  it('creates the sixteen tables in order at user version 5, seeds three and leaves the rest empty', async () => {
     usarBdEnCarpeta(carpeta);
     const con = await DatabaseVup.instance.database;
     const cuentas: Record<string, number> = {};
     for (const t of TABLAS.map((x) => x.nombre)) cuentas[t] = await contar(con, t);
-    expect(await versionArchivo()).toBe(4);
+    expect(await versionArchivo()).toBe(5);
     expect(await tablasArchivo()).toEqual([
       'boleta_parte1',
       'boleta_parte2',
@@ -99,6 +101,7 @@ describe('first open of a new file', () => {
       'uso_unidad',
       'usuarios',
       'supervisores',
+      'boleta_envios',
     ]);
     expect(cuentas).toEqual({
       boleta_parte1: 0,
@@ -116,6 +119,7 @@ describe('first open of a new file', () => {
       uso_unidad: 369,
       usuarios: 0,
       supervisores: 0,
+      boleta_envios: 0,
     });
   });
 
@@ -181,7 +185,7 @@ describe('later opens', () => {
     expect([await contar(con, 'hn_departamentos'), await contar(con, 'hn_municipios'), await contar(con, 'uso_unidad')]).toEqual([18, 298, 369]);
   });
 
-  it.each([1, 2, 3, 7])('a file of user version %i is stamped 4 with its tables unchanged', async (vieja) => {
+  it.each([1, 2, 3, 4, 7])('a file of user version %i is stamped 5, its tables unchanged, with the table of sent parts from an older one', async (vieja) => {
     const db = new Database(archivo());
     db.exec('CREATE TABLE antigua (x INTEGER); INSERT INTO antigua VALUES (41)');
     db.pragma(`user_version = ${vieja}`);
@@ -190,10 +194,39 @@ describe('later opens', () => {
 
     const con = await DatabaseVup.instance.database;
     expect(await con.consultar('SELECT x FROM antigua')).toEqual([{ x: 41 }]);
-    expect(await versionArchivo()).toBe(4);
-    expect(await tablasArchivo()).toEqual(['antigua']);
+    expect(await versionArchivo()).toBe(5);
+    expect(await tablasArchivo()).toEqual(vieja < 5 ? ['antigua', 'boleta_envios'] : ['antigua']);
     expect(cuenta.creaciones).toBe(0);
-    expect(cuenta.actualizaciones).toEqual(vieja < 4 ? [[vieja, 4]] : []);
+    expect(cuenta.actualizaciones).toEqual(vieja < 5 ? [[vieja, 5]] : []);
+  });
+
+  it('a file stored by the previous version (4) opens with every row of its forms, user and catalogues, and an empty table of sent parts', async () => {
+    usarBdEnCarpeta(carpeta);
+    const bd = DatabaseVup.instance;
+    const usuario = new UsuariosModelo(17, 'USR0000017', 'Ana', 'Paz', 'ana@vup.test', 3, 8, 110);
+    await bd.agregarUsuarios(usuario);
+    await bd.agregarSupervisores(new SupervisoresModelo(31, 'Óscar Peña'));
+    const b = boletaDePrueba('BOLETAVERSION04', { residentes: 2 });
+    await guardarBoletaPrueba(b);
+    const antes = await bd.obtenerBoletaLeida('BOLETAVERSION04');
+    // the file as version 4 left it: the same tables but the table of sent parts
+    await reiniciarBdParaPruebas();
+    const db = new Database(archivo());
+    db.exec('DROP TABLE boleta_envios');
+    db.pragma('user_version = 4');
+    db.close();
+    expect(await tablasArchivo()).toHaveLength(15);
+
+    const cuenta = backendVigilado();
+    const despues = await DatabaseVup.instance.obtenerBoletaLeida('BOLETAVERSION04');
+    expect(cuenta).toMatchObject({ creaciones: 0, actualizaciones: [[4, 5]] });
+    expect(await versionArchivo()).toBe(5);
+    // every row as it was (the conditions of the two reads name the same rows too)
+    expect(despues).toEqual(antes);
+    expect(despues.envios).toEqual([]);
+    expect(await DatabaseVup.instance.obtenerUsuarios()).toEqual([usuario]);
+    expect(await DatabaseVup.instance.obtenerSupervisores()).toEqual([new SupervisoresModelo(31, 'Óscar Peña')]);
+    expect(await tablasArchivo()).toHaveLength(16);
   });
 
   it('concurrent first operations share one open and one creation', async () => {
@@ -241,7 +274,7 @@ describe('journal settings', () => {
     expect(await DatabaseVup.instance.obtenerSupervisores()).toEqual([new SupervisoresModelo(31, 'Óscar Peña'), new SupervisoresModelo(32, 'Rosa')]);
     expect(cuenta).toMatchObject({ creaciones: 0, actualizaciones: [] });
     expect(await contar(con, 'uso_unidad')).toBe(369);
-    expect(await versionArchivo()).toBe(4);
+    expect(await versionArchivo()).toBe(5);
   });
 
   it('a second connection to the held file is refused while the first is open', async () => {
@@ -264,8 +297,8 @@ describe('failed opens', () => {
       let n = 0;
       return {
         ...con,
-        // the 17th statement (the municipalities' seed) breaks on the first attempt
-        ejecutar: (sql, p) => (fallar && ++n === 17 ? con.ejecutar('INSERT INTO no_existe VALUES (1)') : con.ejecutar(sql, p)),
+        // the 18th statement (the municipalities' seed) breaks on the first attempt
+        ejecutar: (sql, p) => (fallar && ++n === 18 ? con.ejecutar('INSERT INTO no_existe VALUES (1)') : con.ejecutar(sql, p)),
       };
     });
 
@@ -279,8 +312,8 @@ describe('failed opens', () => {
     const con = await DatabaseVup.instance.database;
     expect(cuenta.creaciones).toBe(2);
     expect(await contar(con, 'hn_municipios')).toBe(298);
-    expect(await versionArchivo()).toBe(4);
-    expect(await tablasArchivo()).toHaveLength(15);
+    expect(await versionArchivo()).toBe(5);
+    expect(await tablasArchivo()).toHaveLength(16);
   });
 
   it('a file that cannot be opened fails the operation, writes no open log line, and is tried again next time', async () => {

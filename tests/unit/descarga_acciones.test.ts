@@ -177,8 +177,9 @@ describe('a download that fails part-way', () => {
     servidor.fallar(accion, fallo);
     const resultado = await descargarCatalogos({ borrarBoletas: refresco, sigueMostrada: siempre });
     expect(resultado).not.toBe('exito');
-    // every request was still made
-    expect(servidor.registro().map((e) => e.accion)).toEqual([...ACCIONES]);
+    // every request was still made after a reply; a lost connection ends the download there
+    const hechas = 'cortar' in fallo ? ACCIONES.slice(0, ACCIONES.indexOf(accion) + 1) : ACCIONES;
+    expect(servidor.registro().map((e) => e.accion)).toEqual([...hechas]);
     expect(await contenido()).toEqual(antes);
     // the refresh empties the form tables only with the new catalogues
     expect(await estado()).toMatchObject({ boletas: 1, residentes: 1 });

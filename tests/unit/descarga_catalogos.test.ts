@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { DatabaseVup } from '../../src/bd/bd';
 import { reiniciarBdParaPruebas, usarBdEnCarpeta } from '../../src/bd/nodo';
 import { RequestsProvider, resultadoDescarga } from '../../src/providers/provider_requests';
-import { usarUrlServidor } from '../../src/requests/intercambio';
+import { ESPERA_SERVIDOR_MS, usarEsperaServidor, usarUrlServidor } from '../../src/requests/intercambio';
 import { comunidadesRequest } from '../../src/requests/obtener_comunidades';
 import { ocupacionesRequest } from '../../src/requests/obtener_ocupaciones';
 import { profesionesRequest } from '../../src/requests/obtener_profesiones';
@@ -120,12 +120,28 @@ describe('the download', () => {
   it.each<[string, Fallo, number[]]>([
     ['a status 500', { estado: 500, respuesta: [] }, [1, 0, 1, 1]],
     ['a redirect', { estado: 302 }, [1, 0, 1, 1]],
-    ['a dropped connection', { cortar: true }, [1, 0, 1, 1]],
     ['broken JSON', { cuerpo: '[{"idComunidad": 1,' }, [1, 0, 1, 1]],
   ])('%s on one catalogue fails that catalogue; the stored catalogues stay', async (_n, fallo, codigos) => {
     await descargaPrevia();
     servidor.fallar('OBTENER_COMUNIDADES', fallo);
     await expect(descargar(ACTIVO)).resolves.toEqual(codigos);
+    expect(await contar()).toEqual([3, 4, 4, 4]);
+  });
+
+  it.each<[string, Fallo]>([
+    ['a dropped connection', { cortar: true }],
+    ['a line that takes the request and never answers', { colgar: true }],
+  ])('%s on one catalogue ends the download there: the later ones are not asked for, the stored catalogues stay', async (_n, fallo) => {
+    await descargaPrevia();
+    servidor.limpiarRegistro();
+    servidor.fallar('OBTENER_COMUNIDADES', fallo);
+    usarEsperaServidor(300);
+    try {
+      await expect(descargar(ACTIVO)).resolves.toEqual([1, 0]);
+    } finally {
+      usarEsperaServidor(ESPERA_SERVIDOR_MS);
+    }
+    expect(servidor.registro().map((e) => e.accion)).toEqual(['OBTENER_SUPERVISORES', 'OBTENER_COMUNIDADES']);
     expect(await contar()).toEqual([3, 4, 4, 4]);
   });
 

@@ -186,7 +186,6 @@ describe('sincronizarUnicaBoleta', () => {
     ['the word "error"', 'PARTE2_ENFERMEDADES', { respuesta: 'error' }, 0],
     ['another part\'s success word', 'PARTE2', { respuesta: 'Agrego_Parte1' }, 0],
     ['broken JSON', 'PARTE2_SERVICIOS', { cuerpo: '{"a":' }, 0],
-    ['a dropped connection', 'PARTE3', { cortar: true }, 0],
     ['"usuario_inactivo"', 'PARTE2', { respuesta: 'usuario_inactivo' }, 3],
     ['"ya_existe"', 'PARTE1', { respuesta: 'ya_existe' }, 1],
   ])('%s for %s gives its code there, and every later request is still sent', async (_caso, accion, fallo, codigo) => {
@@ -199,17 +198,25 @@ describe('sincronizarUnicaBoleta', () => {
     expect(await filasDeBoleta(b.parte1.codaleaBoleta)).toEqual([1, 1, 1, 1, 1, 1, 2]);
   });
 
-  it('a part the server takes and never answers fails after the wait, as a dropped connection; sent again it is held ("ya_existe")', async () => {
+  it.each<[string, Fallo, string]>([
+    ['a dropped connection', { cortar: true }, 'PARTE3'],
+    ['a line that takes the request and never answers', { colgar: true, procesar: true }, 'PARTE2'],
+    ['a dropped connection for a resident', { cortar: true, procesar: true }, 'RESIDENTES'],
+  ])('%s for %s ends the send there: nothing after it is sent; sent again, each part is held once', async (_caso, fallo, accion) => {
     const b = await boletaGuardada();
-    servidor.fallar('PARTE2', { colgar: true, procesar: true, veces: 1 });
+    servidor.fallar(accion, { ...fallo, veces: 1 });
+    const hasta = ORDEN.indexOf(accion) + 1;
     usarEsperaServidor(400);
     try {
-      await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual([1, 0, 1, 1, 1, 1, 1, 1]);
+      const codigos = [1, 1, 1, 1, 1, 1, 1, 1].slice(0, hasta);
+      codigos[hasta - 1] = 0;
+      await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual(codigos);
+      expect(servidor.registro().map((e) => e.accion)).toEqual(ORDEN.slice(0, hasta));
       await expect(enviar(b.parte1.codaleaBoleta)).resolves.toEqual([1, 1, 1, 1, 1, 1, 1, 1]);
     } finally {
       usarEsperaServidor(ESPERA_SERVIDOR_MS);
     }
-    expect(servidor.recibidas().map((r) => r.accion)).toEqual(ORDEN);
+    expect(servidor.recibidas().map((r) => r.accion).sort()).toEqual([...ORDEN].sort());
   });
 
   it('an inactive user gets code 3 for every request', async () => {
@@ -352,12 +359,13 @@ describe('a form changed while its send runs', () => {
     ['page 1 corrected', "UPDATE boleta_parte1 SET p01 = 'corregido' WHERE codaleaBoleta = ?", (k) => [k]],
     ['a resident corrected', "UPDATE boleta_residentes SET p50 = 'corregido' WHERE codaleaResidente = ?", (k) => [`${k.slice(2)}R2`]],
     ['a resident deleted', 'DELETE FROM boleta_residentes WHERE codaleaResidente = ?', (k) => [`${k.slice(2)}R1`]],
-  ])('%s: the server gets the form as it was when the send began, and the phone keeps the change', async (_caso, cambio, parametros) => {
+  ])('%s: the server gets the form as it was when the send began, the phone keeps the change, and no success is claimed', async (_caso, cambio, parametros) => {
     const b = await boletaGuardada();
     const k = b.parte1.codaleaBoleta;
     const r = await enviarCambiando(k, cambio, parametros(k));
 
-    expect(r).toEqual({ codigos: [1, 1, 1, 1, 1, 1, 1, 1], resultado: 'exito', borrada: false });
+    // the server holds what the form was: the change will never reach it, and the outcome says so
+    expect(r).toEqual({ codigos: [1, 1, 1, 1, 1, 1, 1, 1], resultado: 'anterior', borrada: false });
     expect(servidor.registro().map((e) => e.accion)).toEqual(ORDEN);
     expect(valores('PARTE1').get('p01')).toBe(b.parte1.p01);
     expect(valores('PARTE3').get('otrosProblemasSenalados2')).toBe(b.parte3.otrosProblemasSenalados2);

@@ -111,6 +111,22 @@ describe('faults', () => {
     expect((await login()).estado).toBe(200);
   });
 
+  it('faults are forgotten by action, by user, or both, leaving the others', async () => {
+    s.fallar('PARTE1', { estado: 500, usuario: '17' });
+    s.fallar('PARTE1', { estado: 501, usuario: '18' });
+    s.fallar('PARTE2', { estado: 502, usuario: '17' });
+    const estados = async () =>
+      Promise.all([
+        post(parte('PARTE1', 'L1', '17')),
+        post(parte('PARTE1', 'L2', '18')),
+        post(parte('PARTE2', 'L3', '17')),
+      ]).then((r) => r.map((x) => x.estado));
+    s.limpiarFallos('PARTE1', '18');
+    expect(await estados()).toEqual([500, 200, 502]);
+    s.limpiarFallos(undefined, '17');
+    expect(await estados()).toEqual([200, 200, 200]);
+  });
+
   it('a reply lost after the part was stored: the copy sent again is "ya_existe"', async () => {
     s.fallar('PARTE3', { cortar: true, procesar: true, veces: 1 });
     await expect(post(parte('PARTE3', 'K3'))).rejects.toThrow();

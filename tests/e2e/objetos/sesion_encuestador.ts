@@ -91,6 +91,23 @@ export async function llenarRechazo(a: AsistenteBoleta, entrevistado: string): P
   await a.buscarYElegir('Usos de unidad...', 'Vivienda', '001 - Vivienda');
 }
 
+/**
+ * From the menu or the list: "+", a refusal (form type 2) with its visit, saved
+ * from page 1 ("Guardar Boleta"); back on the list with its row. Returns the
+ * form's key.
+ */
+export async function guardarRechazo(s: Sesion, entrevistado: string): Promise<string> {
+  const codalea = await nuevaBoleta(s);
+  await s.a.aceptarSelector('Fecha de visita #1');
+  await s.a.aceptarSelector('Hora de visita #1');
+  await llenarRechazo(s.a, entrevistado);
+  await s.a.pulsar('Guardar Boleta');
+  await leerToast(s.p, 'Boleta guardada exitosamente!!!');
+  await s.listado.esperar();
+  await s.listado.tarjeta(codalea).waitFor();
+  return codalea;
+}
+
 /** Sends the stored form from the list and returns its requests as the server logged them. */
 export async function enviarYLeer(s: Sesion, codalea: string): Promise<PeticionRegistrada[]> {
   await s.listado.esperar();

@@ -112,6 +112,13 @@ const pruebaBd = {
       const usuarios = await con.consultar('SELECT *, typeof(idRol) AS tipoIdRol FROM usuarios');
       return { version, diario, tablas, cuentas, usuarios };
     }),
+  /** Turns the open file into what the previous version (4) stored: no table of sent parts. */
+  comoVersion4: () =>
+    intentar(async () => {
+      const con = await conexion();
+      await con.ejecutar('DROP TABLE boleta_envios');
+      await con.ejecutar('PRAGMA user_version = 4');
+    }),
   escribirUsuario: (id: number, codalea: string) =>
     intentar(async () => {
       const con = await conexion();
