@@ -8,6 +8,7 @@ import { controlServidor, fallarAccion, leerToast, registroServidor, type Petici
 import { ErroresDePagina, RECURSO_FALLIDO } from './errores_pagina';
 import {
   entrarYDescargar,
+  filasEnTelefono,
   guardarRechazo,
   POSICION,
   llenarEdificacionYUnidad,
@@ -52,13 +53,6 @@ async function enServidor(codalea: string, accion: string, campo: string): Promi
   const recibidas = await controlServidor<{ accion: string; llave: string; campos: [string, string][] }[]>({ op: 'recibidas' });
   const r = recibidas.find((x) => x.accion === accion && x.llave === codalea);
   return r === undefined ? undefined : new Map(r.campos).get(campo);
-}
-
-/** The rows of the form left on the phone, one count per form table (leaves the app). */
-async function filasEnTelefono(s: Sesion, codalea: string): Promise<number[]> {
-  await s.p.goto(new URL('tests/e2e/paginas/boletas.html', s.tel.urlApp).href);
-  await s.p.waitForFunction(() => window.pruebaBoletas !== undefined);
-  return s.p.evaluate((k) => window.pruebaBoletas!.filas(k), codalea);
 }
 
 /** "Sincronizar" on the row, and the toast it ends with. */
