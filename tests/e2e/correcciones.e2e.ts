@@ -5,9 +5,12 @@
 // connection, answers 500 or never answers.
 import { afterEach, describe, expect, it } from 'vitest';
 import { controlServidor, fallarAccion, leerToast, registroServidor, type PeticionRegistrada } from './navegador';
+import { ErroresDePagina, RECURSO_FALLIDO } from './errores_pagina';
 import {
   entrarYDescargar,
+  filasEnTelefono,
   guardarRechazo,
+  POSICION,
   llenarEdificacionYUnidad,
   llenarPagina2,
   llenarResidente,
@@ -19,6 +22,10 @@ import { abrirTelefono, crearUsuarioServidor, type Telefono } from './navegador'
 
 let sesion: Sesion | undefined;
 let tel: Telefono | undefined;
+// the failures put in make the browser log its own line for each failed request, and nothing else
+const errores = new ErroresDePagina();
+const escuchar = (t: Telefono): void => errores.escuchar(t.pagina, { salvo: RECURSO_FALLIDO });
+const entrar = (): Promise<Sesion> => entrarYDescargar({ posicion: POSICION, alAbrir: (t) => Promise.resolve(escuchar(t)) });
 // every fault below is scoped to the test's own user and used up by its requests: the
 // server is shared with the other browser tests running at the same time
 afterEach(async () => {
@@ -26,6 +33,7 @@ afterEach(async () => {
   await tel?.cerrar();
   sesion = undefined;
   tel = undefined;
+  errores.comprobar();
 });
 
 const LARGO = 120000;
@@ -47,13 +55,6 @@ async function enServidor(codalea: string, accion: string, campo: string): Promi
   return r === undefined ? undefined : new Map(r.campos).get(campo);
 }
 
-/** The rows of the form left on the phone, one count per form table (leaves the app). */
-async function filasEnTelefono(s: Sesion, codalea: string): Promise<number[]> {
-  await s.p.goto(new URL('tests/e2e/paginas/boletas.html', s.tel.urlApp).href);
-  await s.p.waitForFunction(() => window.pruebaBoletas !== undefined);
-  return s.p.evaluate((k) => window.pruebaBoletas!.filas(k), codalea);
-}
-
 /** "Sincronizar" on the row, and the toast it ends with. */
 async function sincronizar(s: Sesion, codalea: string) {
   await s.listado.esperar();
@@ -67,7 +68,7 @@ describe('a correction after a send that partly reached the server', () => {
   it(
     'the server took page 1 in but its reply was lost: the corrected name is not shown as synchronised, the phone keeps it and says the server holds an earlier version',
     async () => {
-      const s = (sesion = await entrarYDescargar());
+      const s = (sesion = await entrar());
       const usuario = String(s.usuario.idUsuario);
       const codalea = await guardarRechazo(s, 'Nombre Mal Escrito');
 
@@ -106,7 +107,7 @@ describe('a correction after a send that partly reached the server', () => {
   it(
     'a 500 on page 2 after page 1 was taken: "Editar" is refused, and sending again completes the form, each part held once',
     async () => {
-      const s = (sesion = await entrarYDescargar());
+      const s = (sesion = await entrar());
       const usuario = String(s.usuario.idUsuario);
       const codalea = await guardarRechazo(s, 'Hogar Completo');
 
@@ -153,7 +154,7 @@ describe('the new-resident screen of each wizard opening', () => {
   it(
     'a resident typed for household 1 and left by the arrow is not offered to household 2; within one opening it is kept',
     async () => {
-      const s = (sesion = await entrarYDescargar());
+      const s = (sesion = await entrar());
       const uno = await guardarRechazo(s, 'Hogar Uno');
       const dos = await guardarRechazo(s, 'Hogar Dos');
 
@@ -191,7 +192,7 @@ describe('a line that takes requests and never answers', () => {
   it(
     'a send stops at its first request that is not answered: one request, the red toast, the form kept whole',
     async () => {
-      const s = (sesion = await entrarYDescargar());
+      const s = (sesion = await entrar());
       const usuario = String(s.usuario.idUsuario);
       const codalea = await guardarRechazo(s, 'Línea Colgada');
       await fallarAccion('PARTE1', { colgar: true, procesar: true, usuario, veces: 1 });
@@ -207,6 +208,7 @@ describe('a line that takes requests and never answers', () => {
     async () => {
       const u = await crearUsuarioServidor({ nombresUsuario: 'Marta', apellidosUsuario: 'Zelaya' });
       tel = await abrirTelefono();
+      escuchar(tel);
       const p = tel.pagina;
       await p.goto(tel.urlApp);
       const login = new PaginaLogin(p);

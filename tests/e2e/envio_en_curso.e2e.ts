@@ -2,7 +2,7 @@
 // server: the user leaves the list, opens it again and acts on the same form.
 import { afterEach, describe, expect, it } from 'vitest';
 import { controlServidor, fallarAccion, grabarToasts, leerToast, limpiarFallos, registroServidor, toastsVistos } from './navegador';
-import { entrarYDescargar, llenarRechazo, nuevaBoleta, type Sesion } from './objetos/sesion_encuestador';
+import { entrarYDescargar, filasEnTelefono, guardarRechazo, type Sesion } from './objetos/sesion_encuestador';
 
 let sesion: Sesion | undefined;
 afterEach(async () => {
@@ -19,18 +19,6 @@ const LARGO = 150000;
 const DEMORADAS = ['PARTE1', 'PARTE2', 'PARTE3', 'PARTE2_CULTIVOS'];
 const DEMORA_MS = 5000;
 const TEXTO_ENVIANDO = 'La boleta se está enviando, espere a que termine!!';
-
-/** A refusal stored through the wizard; the list is shown again. */
-async function rechazoGuardado(s: Sesion, entrevistado: string): Promise<string> {
-  const codalea = await nuevaBoleta(s);
-  await s.a.aceptarSelector('Fecha de visita #1');
-  await s.a.aceptarSelector('Hora de visita #1');
-  await llenarRechazo(s.a, entrevistado);
-  await s.a.pulsar('Guardar Boleta');
-  await leerToast(s.p, 'Boleta guardada exitosamente!!!');
-  await s.listado.esperar();
-  return codalea;
-}
 
 /**
  * "Sincronizar" with the server slow to answer; once the server has
@@ -52,19 +40,12 @@ async function enviarYVolverAlListado(s: Sesion, codalea: string): Promise<void>
   await s.listado.tarjeta(codalea).waitFor();
 }
 
-/** The rows of the form left on the phone, one count per form table (leaves the app). */
-async function filasEnTelefono(s: Sesion, codalea: string): Promise<number[]> {
-  await s.p.goto(new URL('tests/e2e/paginas/boletas.html', s.tel.urlApp).href);
-  await s.p.waitForFunction(() => window.pruebaBoletas !== undefined);
-  return s.p.evaluate((k) => window.pruebaBoletas!.filas(k), codalea);
-}
-
 describe('a form whose send is running', () => {
   it(
     'refuses "Editar" and "Borrar" on a list opened during the send; the phone and the server end up with the same form',
     async () => {
       const s = (sesion = await entrarYDescargar());
-      const codalea = await rechazoGuardado(s, 'Nombre Viejo');
+      const codalea = await guardarRechazo(s, 'Nombre Viejo');
       await enviarYVolverAlListado(s, codalea);
       await grabarToasts(s.p);
 
@@ -110,8 +91,8 @@ describe('a form whose send is running', () => {
     'a list opened during the send drops the form when the send deletes it',
     async () => {
       const s = (sesion = await entrarYDescargar());
-      const codalea = await rechazoGuardado(s, 'Se Envía');
-      const otra = await rechazoGuardado(s, 'Se Queda');
+      const codalea = await guardarRechazo(s, 'Se Envía');
+      const otra = await guardarRechazo(s, 'Se Queda');
       await enviarYVolverAlListado(s, codalea);
       await leerToast(s.p, 'Sincronización exitosa!!', DEMORADAS.length * DEMORA_MS + 30000);
       await s.listado.tarjeta(codalea).waitFor({ state: 'detached', timeout: 10000 });

@@ -108,6 +108,13 @@ export async function guardarRechazo(s: Sesion, entrevistado: string): Promise<s
   return codalea;
 }
 
+/** The rows of the form left on the phone, one count per form table, read through the test page (leaves the app). */
+export async function filasEnTelefono(s: Sesion, codalea: string): Promise<number[]> {
+  await s.p.goto(new URL('tests/e2e/paginas/boletas.html', s.tel.urlApp).href);
+  await s.p.waitForFunction(() => window.pruebaBoletas !== undefined);
+  return s.p.evaluate((k) => window.pruebaBoletas!.filas(k), codalea);
+}
+
 /** Sends the stored form from the list and returns its requests as the server logged them. */
 export async function enviarYLeer(s: Sesion, codalea: string): Promise<PeticionRegistrada[]> {
   await s.listado.esperar();
