@@ -7,6 +7,7 @@ import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
+import { useFondoOculto } from '../plataforma/fondo_oculto';
 import { animacionAdvertencia } from '../widgets/animacion_advertencia';
 import { useTamanoPantalla } from '../widgets/tarjeta_menu';
 
@@ -31,8 +32,10 @@ export type PropsAbiertoSiNo = Pick<PropsDialogoSiNo, 'abierto' | 'alNo' | 'alSi
 
 export function DialogoSiNo({ abierto, alNo, alSi, texto, aviso, etiqueta }: PropsDialogoSiNo): ReactNode {
   const { alto } = useTamanoPantalla();
+  const modal = useFondoOculto(abierto);
   return (
     <Dialog
+      {...modal}
       open={abierto}
       onClose={alNo}
       fullWidth

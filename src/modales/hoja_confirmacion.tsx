@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
+import { useFondoOculto } from '../plataforma/fondo_oculto';
 
 export interface PropsHojaConfirmacion {
   abierto: boolean;
@@ -24,8 +25,10 @@ export function HojaConfirmacion({
   texto,
   nombre,
 }: PropsHojaConfirmacion & { texto: string; nombre: string }): ReactNode {
+  const modal = useFondoOculto(abierto);
   return (
     <Drawer
+      {...modal}
       anchor="bottom"
       open={abierto}
       onClose={() => {

@@ -13,6 +13,7 @@ import { DatabaseVup } from '../bd/bd';
 import { generarCodalea } from '../funciones/codalea';
 import type { ResumenParteUno } from '../modelos/boleta_parte1_modelo';
 import { OpcionRespuesta } from '../modelos/opcion_respuesta';
+import { enfocarPrimero, useTextoOcupado } from '../plataforma/foco';
 import { navegador, useBloquearAtras, usePantallaId, useSigueMontada } from '../plataforma/navegacion';
 import { obtener } from '../plataforma/registro';
 import { useObservar } from '../plataforma/hooks';
@@ -40,6 +41,7 @@ import { VariablesParte4 } from '../providers/provider_variables_parte4';
 import { ConfirmarBorrarBoleta } from '../modales/confirmar_borrar_boleta';
 import { DeslizarParaActualizar } from '../widgets/deslizar_para_actualizar';
 import { FilaBoleta } from '../widgets/fila_boleta';
+import { botonDeFilaClave, botonDeFilaEn } from '../widgets/foco_filas';
 import { ListaVentana } from '../widgets/lista_ventana';
 import { BarraPantalla } from './barra_pantalla';
 import { AgregarBoletaControl, type PropsAgregarBoletaControl } from './agregar_boleta_control';
@@ -51,6 +53,8 @@ export const TEXTO_ERROR_BOLETAS = 'Ocurrió un error al querer cargar los datos
 export const TEXTO_SIN_BOLETAS = 'No ha guardado ninguna boleta aún!!';
 /** The pull-to-refresh wait before the list is read again. */
 export const ESPERA_ACTUALIZAR_BOLETAS_MS = 2000;
+/** The name of the busy view of a send, told to a screen reader. */
+export const ETIQUETA_ENVIANDO = 'Sincronizando';
 
 const FONDO = '#EBEBE9';
 /** A row of two one-line texts; a longer name wraps and the row is measured once shown. */
@@ -168,6 +172,14 @@ type Consulta =
 
 const esperar = (ms: number): Promise<void> => new Promise((fin) => setTimeout(fin, ms));
 
+/**
+ * Where the focus goes once the list read after an action (`desde`, a read's
+ * number) is drawn: the row of the form sent, else the heading; after a
+ * deletion, the row that took the deleted one's place, else the list, else
+ * "Nueva boleta" (no form left).
+ */
+type Enfoque = { readonly desde: number } & ({ readonly boleta: string } | { readonly lugar: number });
+
 function Centrado({ children }: { children: ReactNode }): ReactNode {
   return (
     <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 2 }}>
@@ -190,6 +202,13 @@ export function BoletaControl(): ReactNode {
   // a send (started here or on a list left meanwhile) that deletes its form or fails: the list is read again
   const envios = useObservar(UnicaBoletaRequest);
   const versionEnvios = envios.version;
+  const pantalla = useRef<HTMLElement>(null);
+  const botonNueva = useRef<HTMLButtonElement>(null);
+  const vistaEnviando = useTextoOcupado<HTMLSpanElement>(cargando, ETIQUETA_ENVIANDO);
+  // the reads of the list, numbered: the last one started and the one drawn
+  const lecturas = useRef(0);
+  const lecturaMostrada = useRef(0);
+  const enfoque = useRef<Enfoque | null>(null);
 
   // the phone's back action closes the delete sheet first (left open while the deletion runs);
   // otherwise it does what the back arrow does
@@ -201,19 +220,35 @@ export function BoletaControl(): ReactNode {
   // every redraw reads the list again; the rows shown stay until the new read ends
   useEffect(() => {
     let vigente = true;
+    const lectura = ++lecturas.current;
+    const mostrar = (c: Consulta): void => {
+      if (!vigente) return;
+      lecturaMostrada.current = lectura;
+      setConsulta(c);
+    };
     DatabaseVup.instance.obtenerResumenBoletasParte1().then(
-      (filas) => {
-        if (vigente) setConsulta({ estado: 'listo', filas });
-      },
+      (filas) => mostrar({ estado: 'listo', filas }),
       (e: unknown) => {
         console.error('listado de boletas', e);
-        if (vigente) setConsulta({ estado: 'error' });
+        mostrar({ estado: 'error' });
       },
     );
     return () => {
       vigente = false;
     };
   }, [redibujos, versionEnvios]);
+
+  // the focus lost with a row (deleted, sent) or the busy view, once the list read after it is drawn
+  useEffect(() => {
+    const e = enfoque.current;
+    if (e === null || lecturaMostrada.current < e.desde) return;
+    enfoque.current = null;
+    const lista = pantalla.current?.querySelector('[role="list"]');
+    const filas = consulta.estado === 'listo' ? consulta.filas : [];
+    const titulo = pantalla.current?.querySelector('h1');
+    if ('boleta' in e) enfocarPrimero([botonDeFilaClave(lista, e.boleta), titulo]);
+    else enfocarPrimero([botonDeFilaEn(lista, Math.min(e.lugar, filas.length - 1)), filas.length > 0 ? lista : null, botonNueva.current, titulo]);
+  }, [consulta]);
 
   const tomar = (): boolean => {
     if (ocupado.current) return false;
@@ -278,6 +313,7 @@ export function BoletaControl(): ReactNode {
     }
     ocupado.current = false;
     if (sigueMontada()) {
+      enfoque.current = { desde: lecturas.current + 1, boleta: codaleaBoleta };
       setCargando(false);
       redibujar();
     }
@@ -299,6 +335,8 @@ export function BoletaControl(): ReactNode {
     }
     ocupado.current = false;
     if (!sigueMontada()) return;
+    const lugar = consulta.estado === 'listo' ? consulta.filas.findIndex((b) => b.codaleaBoleta === codaleaBoleta) : 0;
+    enfoque.current = { desde: lecturas.current + 1, lugar: Math.max(0, lugar) };
     setBorrando(false);
     setABorrar(null);
     redibujar();
@@ -329,7 +367,7 @@ export function BoletaControl(): ReactNode {
     vista = 'enviando';
     cuerpo = (
       <Centrado>
-        <CircularProgress aria-label="Sincronizando" sx={{ color: AZUL }} />
+        <CircularProgress ref={vistaEnviando} aria-label={ETIQUETA_ENVIANDO} sx={{ color: AZUL }} />
       </Centrado>
     );
   } else if (consulta.estado === 'cargando') {
@@ -373,6 +411,7 @@ export function BoletaControl(): ReactNode {
 
   return (
     <Box
+      ref={pantalla}
       component="main"
       data-pantalla="boleta-control"
       data-vista={vista}
@@ -382,6 +421,7 @@ export function BoletaControl(): ReactNode {
       {cuerpo}
       {!cargando && (
         <Fab
+          ref={botonNueva}
           aria-label="Nueva boleta"
           onClick={() => void setearCondicionesPrevias()}
           sx={{ position: 'fixed', right: 16, bottom: 16, bgcolor: CAFE, color: '#FFFFFF', '&:hover': { bgcolor: CAFE } }}

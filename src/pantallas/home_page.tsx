@@ -11,6 +11,7 @@ import Box from '@mui/material/Box';
 import { registrarObjetosCompartidos } from '../arranque';
 import { DatabaseVup } from '../bd/bd';
 import { diferido, VistaCargaFallida } from '../plataforma/carga_diferida';
+import { enfocarPrimero, useTextoOcupado } from '../plataforma/foco';
 import { navegador, useBloquearAtras, useSigueMontada } from '../plataforma/navegacion';
 import { Colores, mostrarMensaje, toastErrorDescargarDatos } from '../plataforma/toast';
 import { colorCss } from '../plataforma/toast_mensajes';
@@ -37,6 +38,9 @@ export const PISTA_DESCARGA_INICIAL =
 export const TEXTO_BOLETAS_PENDIENTES = 'No puede actualizar datos si tiene boletas pendientes por sincronizar!!!';
 /** How long the refusal of the refresh stays on screen. */
 export const MS_SNACK_PENDIENTES = 4000;
+
+const TITULO_DESCARGA_INICIAL = 'Descargar\ndatos\niniciales';
+const TITULO_ACTUALIZAR = 'Actualizar\ndatos';
 
 const IMAGEN_TITULO = 'assets/ilustraciones/titulo_provisional.png';
 const IMAGEN_GESTION = 'assets/ilustraciones/gestion.svg';
@@ -149,6 +153,10 @@ export function HomePage(): ReactNode {
   const descargando = useRef(false);
   const comprobando = useRef(false);
   const cerrandoSesion = useRef(false);
+  const pantalla = useRef<HTMLElement>(null);
+  const textoOcupado = useTextoOcupado<HTMLHeadingElement>(cargando, TEXTO_ESPERE);
+  // the card whose download ran: it gets the focus back once the supervisor query after the download has answered
+  const tarjetaTrasDescarga = useRef<{ tarjeta: string; consultada: boolean } | null>(null);
 
   const abrirDialogo = (abierto: boolean): void => {
     dialogoAbiertoRef.current = abierto;
@@ -172,12 +180,14 @@ export function HomePage(): ReactNode {
     DatabaseVup.instance.obtenerSupervisores().then(
       (filas) => {
         if (!vigente) return;
+        if (tarjetaTrasDescarga.current) tarjetaTrasDescarga.current.consultada = true;
         anteriorConSupervisores.current = filas.length > 0;
         setConsulta(filas.length > 0 ? 'con_supervisores' : 'sin_supervisores');
       },
       (e: unknown) => {
         console.error('consulta de supervisores', e);
         if (!vigente) return;
+        if (tarjetaTrasDescarga.current) tarjetaTrasDescarga.current.consultada = true;
         anteriorConSupervisores.current = false;
         setConsulta('sin_supervisores');
       },
@@ -190,6 +200,8 @@ export function HomePage(): ReactNode {
   const descargar = async (borrarBoletas: boolean): Promise<void> => {
     if (descargando.current) return;
     descargando.current = true;
+    const tarjeta = (borrarBoletas ? TITULO_ACTUALIZAR : TITULO_DESCARGA_INICIAL).replace(/\n/g, ' ');
+    tarjetaTrasDescarga.current = { tarjeta, consultada: false };
     abrirDialogo(false);
     setCargando(true);
     try {
@@ -264,7 +276,7 @@ export function HomePage(): ReactNode {
       <Centrado>
         <CircularProgress aria-label="Descargando datos" />
         {/* the view's only text is its heading; it keeps the look of plain text */}
-        <Box component="h1" sx={{ m: 0, fontSize: '1rem', fontWeight: 400, lineHeight: 1.5 }}>
+        <Box ref={textoOcupado} component="h1" sx={{ m: 0, fontSize: '1rem', fontWeight: 400, lineHeight: 1.5 }}>
           {TEXTO_ESPERE}
         </Box>
       </Centrado>
@@ -297,7 +309,7 @@ export function HomePage(): ReactNode {
         />
         <TarjetaMenu
           tamanoPantalla={tamano}
-          titulo={'Actualizar\ndatos'}
+          titulo={TITULO_ACTUALIZAR}
           rutaImagen={IMAGEN_DESCARGA}
           colorBanda={CAFE}
           alTocar={() => abrirDialogo(true)}
@@ -311,7 +323,7 @@ export function HomePage(): ReactNode {
         <Cabecera tamano={tamano} alCerrarSesion={abrirHoja} />
         <TarjetaMenu
           tamanoPantalla={tamano}
-          titulo={'Descargar\ndatos\niniciales'}
+          titulo={TITULO_DESCARGA_INICIAL}
           rutaImagen={IMAGEN_DESCARGA}
           colorBanda={CELESTE}
           alTocar={() => void descargar(false)}
@@ -323,6 +335,17 @@ export function HomePage(): ReactNode {
     );
   }
 
+  // after a download, once the cards show again: on the card that started it, or (gone) on the heading
+  useEffect(() => {
+    const tras = tarjetaTrasDescarga.current;
+    if (tras === null || !tras.consultada || (vista !== 'menu' && vista !== 'descarga-inicial')) return;
+    tarjetaTrasDescarga.current = null;
+    const { tarjeta } = tras;
+    const m = pantalla.current;
+    const boton = [...(m?.querySelectorAll<HTMLElement>('[data-tarjeta]') ?? [])].find((t) => t.dataset.tarjeta === tarjeta);
+    enfocarPrimero([boton, m?.querySelector('h1')]);
+  }, [consulta, vista]);
+
   // once the menu (or the first download) is painted, fetch the stored-forms list's code; a failed fetch is tried again on the tap
   const conTarjetas = vista === 'menu' || vista === 'descarga-inicial';
   useEffect(() => {
@@ -332,7 +355,7 @@ export function HomePage(): ReactNode {
   }, [conTarjetas]);
 
   return (
-    <Box component="main" data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
+    <Box ref={pantalla} component="main" data-pantalla="home" data-vista={vista} sx={{ height: '100dvh', overflowY: 'auto', bgcolor: FONDO }}>
       {cuerpo}
       <DialogoDescargarDatos
         abierto={dialogoAbierto && !cargando}

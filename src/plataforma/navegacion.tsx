@@ -1,4 +1,5 @@
 import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { enfocar } from './foco';
 
 /**
  * A navigation stack of our own. Each entry is a screen; `push` resolves with
@@ -279,12 +280,6 @@ function encabezadoDe(contenedor: HTMLElement): HTMLElement | null {
     if (h) return h;
   }
   return null;
-}
-
-function enfocar(el: HTMLElement): void {
-  // a heading takes the focus from a script, not from the Tab key
-  if (!el.hasAttribute('tabindex') && el.tabIndex < 0) el.setAttribute('tabindex', '-1');
-  el.focus({ preventScroll: true });
 }
 
 /**

@@ -1,8 +1,11 @@
 // Toasts: one routine, `mostrarToast`, and one area drawn above the navigation
 // stack, so a toast outlives the screen that showed it. Toasts are centred,
 // in type of size 16, and never catch a touch: presses pass to the screen below.
+// A screen reader hears each toast's text from the live region of `anuncios`,
+// there from the start; the toast itself is left out of its reading.
 import type { ReactNode } from 'react';
 import toast, { Toaster } from 'react-hot-toast';
+import { anunciar, RegionAnuncios } from './anuncios';
 import { colorCss, Colores, MENSAJES_TOAST, MS_DURACION, type Duracion, type NombreToast } from './toast_mensajes';
 
 export { Colores, MENSAJES_TOAST, type Duracion, type NombreToast } from './toast_mensajes';
@@ -13,6 +16,8 @@ export { Colores, MENSAJES_TOAST, type Duracion, type NombreToast } from './toas
  */
 export function mostrarToast(texto: string, duracion: Duracion, fondo: number, colorTexto: number): void {
   toast.remove();
+  // told for as long as it shows
+  setTimeout(anunciar(texto), MS_DURACION[duracion]);
   toast(texto, {
     duration: MS_DURACION[duracion],
     className: 'vup-toast',
@@ -72,14 +77,20 @@ export const toastResidentesNoCoinciden = mostrar('residentesNoCoinciden');
 export const toastCamposRequeridos = mostrar('camposRequeridos');
 export const toastResidenteActualizado = mostrar('residenteActualizado');
 
-/** The toast area: drawn once, beside the navigation stack. */
+/** The toast area: drawn once, beside the navigation stack, with the live region that tells the toasts. */
 export function AreaToasts(): ReactNode {
   return (
-    <Toaster
-      position="top-center"
-      gutter={8}
-      containerStyle={{ top: '45%', pointerEvents: 'none' }}
-      toastOptions={{ style: { pointerEvents: 'none' } }}
-    />
+    <>
+      {/* each toast would bring a live region of its own, already filled: the one below tells it instead */}
+      <div aria-hidden="true">
+        <Toaster
+          position="top-center"
+          gutter={8}
+          containerStyle={{ top: '45%', pointerEvents: 'none' }}
+          toastOptions={{ style: { pointerEvents: 'none' } }}
+        />
+      </div>
+      <RegionAnuncios />
+    </>
   );
 }

@@ -10,6 +10,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { MultiSelectItemFinal } from '../modelos/multiselect_item';
+import { useFondoOculto } from '../plataforma/fondo_oculto';
 import { COLOR_MARCADO } from './estilos_campos';
 import { alternarSeleccion, estaMarcada, normalizarSeleccion } from './seleccion_multiple';
 
@@ -35,6 +36,7 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
   const [marcadas, setMarcadas] = useState<MultiSelectItemFinal[] | null>(null);
   const abierto = marcadas !== null;
   const cerrar = () => setMarcadas(null);
+  const modal = useFondoOculto(abierto);
 
   return (
     <Box>
@@ -65,7 +67,7 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
           ))}
         </Box>
       )}
-      <Dialog open={abierto} onClose={cerrar} fullWidth maxWidth="xs">
+      <Dialog {...modal} open={abierto} onClose={cerrar} fullWidth maxWidth="xs">
         <DialogTitle>Opciones</DialogTitle>
         <DialogContent dividers sx={{ px: 1 }}>
           {opciones.map((o) => {

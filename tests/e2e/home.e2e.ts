@@ -93,7 +93,7 @@ describe('first download', () => {
     // a second press while the download runs starts nothing
     await home.tarjeta('Descargar datos iniciales').dblclick();
     await home.vista('ocupado');
-    await p.getByText('Por favor espere!!').waitFor();
+    await home.pantalla.getByText('Por favor espere!!').waitFor();
     const toast = await leerToast(p, 'Actualización de datos exitosa!!');
     expect(toast).toMatchObject({ fondo: '#4caf50', color: '#ffffff', tamanoLetra: '16px' });
     await home.vista('menu');

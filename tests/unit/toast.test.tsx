@@ -40,3 +40,40 @@ describe('mostrarToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 });
+
+describe('what a screen reader hears of the toasts', () => {
+  /** The live regions but the toast's own (which a reader never reaches, see below). */
+  const region = () => [...document.querySelectorAll<HTMLElement>('[aria-live]')].filter((r) => r.closest('.vup-toast') === null);
+
+  it('one live region is there, empty, before any toast; each toast is written into it, a repeated one as a new node; the toast is left out', async () => {
+    vi.useFakeTimers();
+    render(<AreaToasts />);
+    expect(region().map((r) => [r.getAttribute('role'), r.getAttribute('aria-live'), r.textContent])).toEqual([['status', 'polite', '']]);
+    const [r] = region();
+    act(() => toastRevisarCredenciales());
+    expect(r.textContent).toBe('Revise su correo y contraseña');
+    const primero = r.firstElementChild;
+    act(() => toastRevisarCredenciales());
+    expect(r.textContent).toBe('Revise su correo y contraseña');
+    expect(r.firstElementChild).not.toBe(primero);
+    // still the one region; the toast shown is out of a reader's way
+    expect(region()).toHaveLength(1);
+    expect(toasts()[0].closest('[aria-hidden="true"]')).not.toBeNull();
+    // taken off once the toast's time is over
+    await act(() => vi.advanceTimersByTimeAsync(3600));
+    expect(r.textContent).toBe('');
+  });
+
+  it('a toast shown while a dialog hides the screen (and the region) is written once the screen is shown again', async () => {
+    const { container } = render(<AreaToasts />);
+    container.setAttribute('aria-hidden', 'true');
+    act(() => toastErrorDescargarDatos());
+    const [r] = region();
+    expect(r.textContent).toBe('');
+    await act(async () => {
+      container.removeAttribute('aria-hidden');
+      await Promise.resolve();
+    });
+    expect(r.textContent).toBe('Error al querer descargar los Datos!!');
+  });
+});

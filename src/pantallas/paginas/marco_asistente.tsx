@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
 import { DialogoSalirFormulario } from '../../modales/dialogo_salir_formulario';
+import { enfocar } from '../../plataforma/foco';
 import { navegador, useBloquearAtras, usePantallaId } from '../../plataforma/navegacion';
 import { ControladorPagina } from '../../widgets/controlador_pagina';
 import { VistaPaginada } from '../../widgets/vista_paginada';
@@ -31,7 +32,9 @@ export type ConstruirPaginas = (
  * The frame shared by the add and edit wizards: the title with the page number,
  * the paged view (moved only by the pages' buttons), the bottom bar that shows
  * the current page, and the way out through the leave dialog. The system back
- * action opens the dialog too (and closes it when it is open).
+ * action opens the dialog too (and closes it when it is open). A page turn
+ * leaves the focus on the title, which tells the new page's number: the page
+ * left turns inert, and the button pressed on it with it.
  */
 export function MarcoAsistente({
   titulo,
@@ -50,10 +53,18 @@ export function MarcoAsistente({
   const [paginas] = useState(() => construirPaginas(controladorPagina, valorIndex));
 
   useEffect(() => () => controladorPagina.liberar(), [controladorPagina]);
+  const marco = useRef<HTMLElement>(null);
+  const paginaAntes = useRef(indicePagina);
+  useEffect(() => {
+    if (paginaAntes.current === indicePagina) return;
+    paginaAntes.current = indicePagina;
+    const titulo = marco.current?.querySelector<HTMLElement>('h1');
+    if (titulo) enfocar(titulo);
+  }, [indicePagina]);
   useBloquearAtras(() => setDialogoAbierto((abierto) => !abierto));
 
   return (
-    <Box component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
+    <Box ref={marco} component="main" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: FONDO }}>
       <BarraPantalla titulo={`${titulo}${indicePagina + 1}`} etiquetaAtras="Salir del formulario" alAtras={() => setDialogoAbierto(true)} />
       <Box sx={{ flex: 1, minHeight: 0, mx: '4px', my: '5px' }}>
         <VistaPaginada controlador={controladorPagina} paginas={paginas} />

@@ -14,6 +14,7 @@ import { usePickerContext } from '@mui/x-date-pickers/hooks';
 import { pickersLayoutClasses } from '@mui/x-date-pickers/PickersLayout';
 import { esES } from '@mui/x-date-pickers/locales';
 import { es } from 'date-fns/locale/es';
+import { useFondoOculto } from '../../plataforma/fondo_oculto';
 
 /** The page's accent colour, with white text on it. */
 const temaAcento = (exterior: Theme): Theme =>
@@ -54,12 +55,13 @@ function Marco({
   alCancelar: () => void;
   children: ReactNode;
 }): ReactNode {
+  const modal = useFondoOculto(true);
   const aceptar = (v: Date | null) => (v && !Number.isNaN(v.getTime()) ? alElegir(v) : alCancelar());
   return (
     <ThemeProvider theme={temaAcento}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={es} localeText={textosPicker}>
         <ContextoAceptar value={aceptar}>
-          <Dialog open onClose={alCancelar} slotProps={{ paper: { 'aria-label': nombre, 'aria-labelledby': undefined, sx: { m: 1 } } }}>
+          <Dialog {...modal} open onClose={alCancelar} slotProps={{ paper: { 'aria-label': nombre, 'aria-labelledby': undefined, sx: { m: 1 } } }}>
             {children}
           </Dialog>
         </ContextoAceptar>

@@ -15,10 +15,13 @@ import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
 import { DatabaseVup } from '../../bd/bd';
 import type { ResidentesModelo } from '../../modelos/boleta_residentes_modelo';
+import { enfocarPrimero } from '../../plataforma/foco';
+import { useFondoOculto } from '../../plataforma/fondo_oculto';
 import { navegador, useSigueMontada } from '../../plataforma/navegacion';
 import { mostrarError } from '../../plataforma/toast';
 import { DeslizarParaActualizar } from '../../widgets/deslizar_para_actualizar';
 import { BotonAtras } from '../../widgets/boton_atras';
+import { botonDeFilaClave, botonDeFilaEn } from '../../widgets/foco_filas';
 import { FilaResidente } from '../residentes/fila_residente';
 import {
   EditarFormularioActualizarResidentes,
@@ -64,6 +67,13 @@ interface Lectura {
   filas: ResidentesModelo[] | null;
 }
 
+/**
+ * Where the focus goes once the list is drawn again: the row of a resident
+ * (the one whose screen closed), the row at a place of the list (the one that
+ * took a deleted row's place), or "Agregar residente".
+ */
+type Enfoque = { readonly residente: string } | { readonly lugar: number } | 'agregar';
+
 /** "Atrás" and "Siguiente", centred with a gap of 15: in the same place with or without residents. */
 function Botones({ props }: { props: PropsFormularioParte3Page }): ReactNode {
   return (
@@ -103,6 +113,9 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
   const [aBorrar, setABorrar] = useState<ResidentesModelo | null>(null);
   const abriendo = useRef(false);
   const borrando = useRef(false);
+  const raiz = useRef<HTMLDivElement>(null);
+  const botonAgregar = useRef<HTMLButtonElement>(null);
+  const enfoque = useRef<Enfoque | null>(null);
   /** The last redraw asked for, and the last read started (only its reply is shown). */
   const ultimaVersion = useRef(0);
   const ultimaLectura = useRef<object | null>(null);
@@ -137,13 +150,21 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
   const sigue = useRef(sigueMontada);
   sigue.current = sigueMontada;
 
-  /** One opening at a time: a second tap while a screen is prepared or open does nothing. */
+  /**
+   * One opening at a time: a second tap while a screen is prepared or open does
+   * nothing. A screen that closes with a change has the list read again, and the
+   * focus, given back to what opened the screen, comes back to it (`tras`) once
+   * the list is drawn anew.
+   */
   const abrirUna = useCallback(
-    async (accion: () => Promise<boolean | undefined>) => {
+    async (accion: () => Promise<boolean | undefined>, tras: Enfoque) => {
       if (abriendo.current) return;
       abriendo.current = true;
       try {
-        if ((await accion()) === true) redibujar();
+        if ((await accion()) === true) {
+          enfoque.current = tras;
+          redibujar();
+        }
       } finally {
         abriendo.current = false;
       }
@@ -162,7 +183,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
       }
       if (!sigue.current()) return undefined;
       return navegador.push<boolean>(() => <FormularioResidentes codaleaBoleta={codaleaBoleta} />);
-    });
+    }, 'agregar');
   }, [abrirUna, codaleaBoleta]);
 
   const abrirGuardado = useCallback(
@@ -200,7 +221,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
             <FormularioActualizarResidentes {...comunes} />
           ),
         );
-      });
+      }, { residente: residente.codaleaResidente });
     },
     [abrirUna, editar],
   );
@@ -217,6 +238,9 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
     } finally {
       borrando.current = false;
     }
+    // the row that takes the deleted one's place gets the focus
+    const lugar = filas?.findIndex((r) => r.codaleaResidente === residente.codaleaResidente) ?? -1;
+    enfoque.current = { lugar: Math.max(0, lugar) };
     setABorrar(null);
     redibujar();
   };
@@ -227,6 +251,21 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
   }, [redibujar]);
 
   const filas = lectura !== null && lectura.version === version ? lectura.filas : undefined;
+
+  // once the list read again is drawn, the focus lost with the old one comes back (`enfoque`)
+  useEffect(() => {
+    const e = enfoque.current;
+    if (filas === undefined || e === null) return;
+    enfoque.current = null;
+    const lista = raiz.current?.querySelector('[role="list"]');
+    let fila: HTMLElement | null = null;
+    if (filas !== null && e !== 'agregar') {
+      fila = 'residente' in e ? botonDeFilaClave(lista, e.residente) : botonDeFilaEn(lista, Math.min(e.lugar, filas.length - 1));
+    }
+    // no button on a failed read: the wizard's title
+    enfocarPrimero([fila, botonAgregar.current, raiz.current?.closest('main')?.querySelector('h1')]);
+  }, [filas]);
+  const modal = useFondoOculto(aBorrar !== null);
 
   let cuerpo: ReactNode;
   if (filas === undefined) {
@@ -260,7 +299,7 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
         <DeslizarParaActualizar alActualizar={actualizar} sx={{ flex: 1 }} colorIndicador={COLOR_CARGA}>
           <Box role="list" aria-label="Residentes">
             {filas.map((r, i) => (
-              <div key={r.codaleaResidente} role="listitem" aria-setsize={filas.length} aria-posinset={i + 1}>
+              <div key={r.codaleaResidente} data-clave-fila={r.codaleaResidente} role="listitem" aria-setsize={filas.length} aria-posinset={i + 1}>
                 <FilaResidente residente={r} alBorrar={setABorrar} alEditar={abrirGuardado} />
               </div>
             ))}
@@ -274,14 +313,14 @@ function Pagina3({ editar, props }: { editar: boolean; props: PropsFormularioPar
 
   const conBoton = filas !== undefined && filas !== null;
   return (
-    <Box data-pagina-residentes={editar ? 'editar' : 'agregar'} sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box ref={raiz} data-pagina-residentes={editar ? 'editar' : 'agregar'} sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       {cuerpo}
       {conBoton && (
-        <Fab aria-label="Agregar residente" onClick={agregar} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
+        <Fab ref={botonAgregar} aria-label="Agregar residente" onClick={agregar} sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: COLOR_BOTON, color: '#FFFFFF' }}>
           <IconoMas />
         </Fab>
       )}
-      <Dialog open={aBorrar !== null} onClose={() => setABorrar(null)}>
+      <Dialog {...modal} open={aBorrar !== null} onClose={() => setABorrar(null)}>
         <DialogTitle>Borrar</DialogTitle>
         <DialogContent>
           <DialogContentText>¿Está seguro que desea borrar este registro?</DialogContentText>
