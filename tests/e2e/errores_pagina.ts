@@ -26,6 +26,13 @@ export class ErroresDePagina {
     });
   }
 
+  /** Takes out the errors seen so far that match (a failure the test put in on purpose) and gives them. */
+  tomar(patron: RegExp): string[] {
+    const tomados = this.vistos.filter((e) => patron.test(e));
+    this.vistos = this.vistos.filter((e) => !patron.test(e));
+    return tomados;
+  }
+
   /** Fails when an error was seen since the last check; forgets them either way. */
   comprobar(): void {
     const vistos = this.vistos;

@@ -18,25 +18,21 @@ import { abrirListadoCon, ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import { enLogin, llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarResidente, nuevaBoleta } from './objetos/sesion_encuestador';
 import type { BoletaPagina } from './paginas/boletas';
+import { ErroresDePagina } from './errores_pagina';
 
 let tel: Telefono | undefined;
-let errores: string[] = [];
+const errores = new ErroresDePagina();
 afterEach(async () => {
   await tel?.cerrar();
   tel = undefined;
-  const vistos = errores;
-  errores = [];
-  expect(vistos).toEqual([]);
+  errores.comprobar();
 });
 
 /** A fresh phone whose uncaught errors and console errors are gathered in `errores`. */
 async function telefonoVigilado(): Promise<Page> {
   tel = await abrirTelefono();
   const p = tel.pagina;
-  p.on('pageerror', (e) => errores.push(`pageerror: ${e.message}`));
-  p.on('console', (m) => {
-    if (m.type() === 'error') errores.push(`console: ${m.text()}`);
-  });
+  errores.escuchar(p);
   return p;
 }
 
@@ -259,9 +255,7 @@ describe('the focus after a view change inside a screen', () => {
     await listado.esperar();
     await focoEn(p, `BUTTON Acciones de ${nombre(carlos)}`);
     // the browser's own line for the refused request
-    const esperado = errores.filter((e) => /status of 500/.test(e));
-    expect(esperado).toHaveLength(1);
-    errores = errores.filter((e) => !esperado.includes(e));
+    expect(errores.tomar(/status of 500/)).toHaveLength(1);
 
     // the last form deleted: on "Nueva boleta"
     await accionDeFila(p, nombre(carlos), 'Borrar');
@@ -484,9 +478,7 @@ describe('toasts and busy views a screen reader hears', () => {
     expect(await leerToast(p, 'Error al querer descargar los Datos!!', 30000)).toMatchObject({ fondo: '#f44336', color: '#ffffff' });
     await dicho(p, 'Por favor espere!!', 2);
     await dicho(p, 'Error al querer descargar los Datos!!');
-    const esperado = errores.filter((e) => /status of 500/.test(e));
-    expect(esperado).toHaveLength(1);
-    errores = errores.filter((e) => !esperado.includes(e));
+    expect(errores.tomar(/status of 500/)).toHaveLength(1);
 
     // the same toast twice in a row: told twice
     await home.vista('menu');
