@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,6 +11,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import type { MultiSelectItemFinal } from '../modelos/multiselect_item';
 import { COLOR_MARCADO } from './estilos_campos';
+import { useIdsPregunta } from './pregunta';
 import { alternarSeleccion, estaMarcada, normalizarSeleccion } from './seleccion_multiple';
 
 export interface PropsCampoSeleccionMultiple {
@@ -35,11 +36,15 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
   const [marcadas, setMarcadas] = useState<MultiSelectItemFinal[] | null>(null);
   const abierto = marcadas !== null;
   const cerrar = () => setMarcadas(null);
+  // named by its question, then its own text
+  const idTexto = useId();
+  const preguntas = useIdsPregunta();
 
   return (
     <Box>
       <ButtonBase
         onClick={() => setMarcadas([...seleccion])}
+        aria-labelledby={preguntas !== undefined ? `${preguntas} ${idTexto}` : undefined}
         sx={{
           width: '100%',
           minHeight: 48,
@@ -51,9 +56,11 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
           fontSize: 15,
           color: '#424242',
           textAlign: 'left',
+          // focused from the keyboard: the 2-wide accent frame of a focused outlined field
+          '&.Mui-focusVisible': { borderColor: 'primary.main', boxShadow: (t) => `inset 0 0 0 1px ${t.palette.primary.main}` },
         }}
       >
-        <span>Seleccione las que apliquen...</span>
+        <span id={idTexto}>Seleccione las que apliquen...</span>
         <Box component="span" aria-hidden sx={{ fontSize: 12, color: '#616161' }}>
           ▼
         </Box>
