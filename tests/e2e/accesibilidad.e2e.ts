@@ -99,15 +99,24 @@ interface NodoAx {
   properties?: { name: string; value: { value?: unknown } }[];
 }
 
+/** Runs `leer` on Chromium's accessibility tree of the page as it stands (its nodes, and the session for more questions). */
+async function conArbol<T>(p: Page, leer: (nodos: NodoAx[], cdp: CDPSession) => T | Promise<T>): Promise<T> {
+  const cdp = await p.context().newCDPSession(p);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+    return await leer(nodes, cdp);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /**
  * Walks Chromium's accessibility tree of what is on screen; one line per fault.
  * The set size is read from the page: the tree works it out from the mounted
  * siblings, which a windowed list makes too few.
  */
-async function revisarArbol(p: Page): Promise<string[]> {
-  const cdp = await p.context().newCDPSession(p);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+function revisarArbol(p: Page): Promise<string[]> {
+  return conArbol(p, async (nodes) => {
     const porId = new Map(nodes.map((n) => [n.nodeId, n]));
     /** An entry of a native select, whose blank entry stands for "nothing chosen" and is told by the select itself. */
     const deSelectNativo = (n: NodoAx): boolean => {
@@ -140,9 +149,7 @@ async function revisarArbol(p: Page): Promise<string[]> {
     );
     fallos.push(...sinTotal);
     return fallos;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /** Waits for the fades and slides to end, so what is checked is what stays. */
@@ -395,10 +402,8 @@ async function indiceTab(cdp: CDPSession, n: NodoAx): Promise<number> {
 }
 
 /** The controls on screen sharing a name with another one, from Chromium's accessibility tree ("combobox 'x' x2"). */
-async function nombresRepetidos(p: Page): Promise<string[]> {
-  const cdp = await p.context().newCDPSession(p);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+function nombresRepetidos(p: Page): Promise<string[]> {
+  return conArbol(p, async (nodes, cdp) => {
     const cuenta = new Map<string, number>();
     for (const n of nodes) {
       const rol = n.role?.value ?? '';
@@ -410,9 +415,7 @@ async function nombresRepetidos(p: Page): Promise<string[]> {
       cuenta.set(nombre, (cuenta.get(nombre) ?? 0) + 1);
     }
     return [...cuenta].filter(([, veces]) => veces > 1).map(([nombre, veces]) => `'${nombre}' x${veces}`);
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /**
@@ -446,10 +449,8 @@ function requeridosDesiguales(p: Page): Promise<string[]> {
 }
 
 /** The controls of the accessibility tree in reading order (depth first), with their roles and names. */
-async function ordenDeLectura(p: Page): Promise<{ rol: string; nombre: string }[]> {
-  const cdp = await p.context().newCDPSession(p);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+function ordenDeLectura(p: Page): Promise<{ rol: string; nombre: string }[]> {
+  return conArbol(p, (nodes) => {
     const porId = new Map(nodes.map((n) => [n.nodeId, n]));
     const salida: { rol: string; nombre: string }[] = [];
     const visitar = (n: NodoAx): void => {
@@ -462,9 +463,7 @@ async function ordenDeLectura(p: Page): Promise<{ rol: string; nombre: string }[
     };
     for (const raiz of nodes.filter((n) => n.parentId === undefined)) visitar(raiz);
     return salida;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 describe('what a screen reader hears of the form fields', () => {
