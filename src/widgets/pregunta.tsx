@@ -4,8 +4,10 @@
 // its follow-up fields, drawn after it) are labelled by the question's text and
 // then by their own label, so a screen reader going from field to field hears
 // "#2- Número de Teléfono Celular: Escriba el numero..." rather than six fields
-// called "Escriba el numero...". A follow-up question is said after the question
-// it follows up, so its "¿Cuantas?" tells which.
+// called "Escriba el numero...". The fields of a follow-up question say the
+// question it follows up first, so two "¿Cuantas?" on one page tell which is which.
+// A field with a name of its own (a drop-down named by its question, a table cell
+// by its question's number, row and column) keeps it.
 import { createContext, useContext, useId, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
