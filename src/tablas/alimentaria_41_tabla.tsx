@@ -15,10 +15,10 @@ export const TablaAlimentaria41 = memo(function TablaAlimentaria41({ editar }: {
     <MarcoTabla nombre="Tabla #41" encabezados={ENCABEZADOS_41}>
       <tr>
         <td>
-          <CeldaNumero editar={editar} controlador={hombres} longitudMaxima={2} nombreAccesible="Cuantos: Hombres" />
+          <CeldaNumero editar={editar} controlador={hombres} longitudMaxima={2} nombreAccesible="#41 Cuantos: Hombres" />
         </td>
         <td>
-          <CeldaNumero editar={editar} controlador={mujeres} longitudMaxima={2} nombreAccesible="Cuantas: Mujeres" />
+          <CeldaNumero editar={editar} controlador={mujeres} longitudMaxima={2} nombreAccesible="#41 Cuantas: Mujeres" />
         </td>
       </tr>
     </MarcoTabla>

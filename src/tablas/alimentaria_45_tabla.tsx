@@ -9,7 +9,7 @@ const FILAS_45: readonly FilaNumero[] = [
 ];
 const ENCABEZADOS_45 = ['1: Tareas', ''];
 
-export const TablaAlimentaria45 = tablaEtiquetaNumero('Tabla #45', ENCABEZADOS_45, FILAS_45, 'Tareas', 3);
+export const TablaAlimentaria45 = tablaEtiquetaNumero('#45', ENCABEZADOS_45, FILAS_45, 'Tareas', 3);
 
 /** #45 of the add flow (`VariablesParte2`). */
 export function Alimentaria45Tabla() {

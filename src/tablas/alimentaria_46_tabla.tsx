@@ -54,7 +54,7 @@ const Fila = memo(function Fila({ editar, fila, numero }: { editar: boolean; fil
     [fila],
   );
   const [cultivo, q, t, l, habQ, habT, habL] = useSeleccion(estadoParte2(editar), leer);
-  const fila_ = `Fila ${numero}`;
+  const fila_ = `#46 fila ${numero}`;
   return (
     <tr>
       <td>

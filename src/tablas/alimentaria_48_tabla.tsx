@@ -13,7 +13,7 @@ const FILAS_48: readonly FilaNumero[] = [
 ];
 const ENCABEZADOS_48 = ['Tipo', 'Cuántos'];
 
-export const TablaAlimentaria48 = tablaEtiquetaNumero('Tabla #48', ENCABEZADOS_48, FILAS_48, 'Cuántos', 3);
+export const TablaAlimentaria48 = tablaEtiquetaNumero('#48', ENCABEZADOS_48, FILAS_48, 'Cuántos', 3);
 
 /** #48 of the add flow (`VariablesParte2`). */
 export function Alimentaria48Tabla() {

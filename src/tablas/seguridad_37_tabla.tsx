@@ -20,7 +20,7 @@ const ENCABEZADOS_37 = [
  * The #37 table of the flow. The seven holders are replaced on every answer to
  * #36, so the table watches the holder objects (not their typing).
  */
-export const TablaSeguridad37 = tablaEtiquetaNumero('Tabla #37', ENCABEZADOS_37, FILAS_37, 'Valor', 1);
+export const TablaSeguridad37 = tablaEtiquetaNumero('#37', ENCABEZADOS_37, FILAS_37, 'Valor', 1);
 
 /** #37 of the add flow (`VariablesParte2`). */
 export function Seguridad37Tabla() {

@@ -132,7 +132,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: FilaV
           opciones={listadoServicios38}
           codigo={recibe}
           llave={llaveDelFlujo(editar, fila.recibe)}
-          nombreAccesible={`${etiqueta} - Los Reciben:`}
+          nombreAccesible={`#38 ${etiqueta} - Los Reciben:`}
         />
       </td>
       <td>
@@ -141,7 +141,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: FilaV
             opciones={listadoEstadoServicios38}
             codigo={estado}
             llave={llaveDelFlujo(editar, fila.estado.campo)}
-            nombreAccesible={`${etiqueta} - Estado:`}
+            nombreAccesible={`#38 ${etiqueta} - Estado:`}
           />
         )}
       </td>
@@ -152,7 +152,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: FilaV
             controlador={dias}
             longitudMaxima={1}
             autoenfoque={fila.dias.autoenfoque ?? false}
-            nombreAccesible={`${etiqueta} - Dias x Semana:`}
+            nombreAccesible={`#38 ${etiqueta} - Dias x Semana:`}
           />
         )}
       </td>

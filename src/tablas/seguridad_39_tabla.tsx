@@ -42,7 +42,7 @@ const Fila = memo(function Fila({ editar, fila }: { editar: boolean; fila: (type
       <td className="etiqueta">{fila.etiqueta}</td>
       {COLUMNAS_39.map(([titulo], j) => (
         <td key={titulo}>
-          <CeldaNumero editar={editar} controlador={holders[j]} longitudMaxima={1} nombreAccesible={`${nombre} - ${titulo}`} />
+          <CeldaNumero editar={editar} controlador={holders[j]} longitudMaxima={1} nombreAccesible={`#39 ${nombre} - ${titulo}`} />
         </td>
       ))}
     </tr>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type FocusEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { OpcionRespuesta } from '../modelos/opcion_respuesta';
 import type { ControladorTexto } from '../plataforma/controlador_texto';
@@ -184,8 +184,9 @@ interface Bordes {
 
 /**
  * The sideways scroller of a wide table. Its first column (the row's name)
- * stays in view while the other columns slide under it; a shadow at an edge
- * tells that more columns lie beyond it. Only a change of the edges redraws.
+ * stays in view while the other columns slide under it, but a focused cell is
+ * always clear of it; a shadow at an edge tells that more columns lie beyond
+ * it. Only a change of the edges redraws.
  */
 function DesplazableHorizontal({ children }: { children: ReactNode }): ReactNode {
   const caja = useRef<HTMLDivElement>(null);
@@ -209,10 +210,22 @@ function DesplazableHorizontal({ children }: { children: ReactNode }): ReactNode
     };
   }, []);
   const primera = '& th:first-of-type, & td:first-of-type';
+  // a cell that takes the focus while it lies under the held column (Tab from
+  // the end of one row to the start of the next) slides out from under it; the
+  // browser's own scrolling leaves it there, as it counts the cell as in view
+  const alEnfocar = (e: FocusEvent<HTMLDivElement>) => {
+    const el = caja.current;
+    const celda = e.target.closest('td, th');
+    const fija = celda?.parentElement?.firstElementChild;
+    if (!el || !celda || !fija || fija === celda) return;
+    const tapado = fija.getBoundingClientRect().right - celda.getBoundingClientRect().left;
+    if (tapado > 0) el.scrollLeft -= tapado;
+  };
   return (
     <Box sx={{ position: 'relative', width: '100%' }}>
       <Box
         ref={caja}
+        onFocus={alEnfocar}
         data-desplazable="horizontal"
         data-mas-columnas={[bordes.izquierda ? 'izquierda' : '', bordes.derecha ? 'derecha' : ''].filter(Boolean).join(' ') || undefined}
         sx={{
@@ -291,12 +304,15 @@ export function MarcoTabla({
 /** A row of a label and one number cell (#37, #45, #48). */
 export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
   editar,
+  pregunta,
   etiqueta,
   controlador,
   longitudMaxima,
   columna,
 }: {
   editar: boolean;
+  /** The question's number ("#37"), for the cell's accessible name. */
+  pregunta: string;
   etiqueta: string;
   controlador: ControladorTexto;
   longitudMaxima: number;
@@ -311,7 +327,7 @@ export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
           editar={editar}
           controlador={controlador}
           longitudMaxima={longitudMaxima}
-          nombreAccesible={`${etiqueta} - ${columna}`}
+          nombreAccesible={`${pregunta} ${etiqueta} - ${columna}`}
         />
       </td>
     </tr>
@@ -322,14 +338,14 @@ export const FilaEtiquetaNumero = memo(function FilaEtiquetaNumero({
 export type FilaNumero = readonly [etiqueta: string, campo: CampoHolderParte2, longitudMaxima?: number];
 
 /**
- * A question table of label-and-number rows (#37, #45, #48), once per flow by
- * `editar`. Each cell takes `longitudMaxima` digits unless its row says
- * otherwise; `columna` is the cells' column heading, for their accessible
- * names. The table watches the holder objects (a replaced holder redraws it),
- * not their typing.
+ * The question table "Tabla <pregunta>" of label-and-number rows (#37, #45,
+ * #48), once per flow by `editar`. Each cell takes `longitudMaxima` digits
+ * unless its row says otherwise; the question's number and `columna`, the
+ * cells' column heading, go into their accessible names. The table watches the
+ * holder objects (a replaced holder redraws it), not their typing.
  */
 export function tablaEtiquetaNumero(
-  nombre: string,
+  pregunta: string,
   encabezados: readonly string[],
   filas: readonly FilaNumero[],
   columna: string,
@@ -339,11 +355,12 @@ export function tablaEtiquetaNumero(
   return memo(function TablaEtiquetaNumero({ editar }: { editar: boolean }) {
     const holders = useHolders(editar, campos);
     return (
-      <MarcoTabla nombre={nombre} encabezados={encabezados}>
+      <MarcoTabla nombre={`Tabla ${pregunta}`} encabezados={encabezados}>
         {filas.map(([etiqueta, , longitud], i) => (
           <FilaEtiquetaNumero
             key={etiqueta}
             editar={editar}
+            pregunta={pregunta}
             etiqueta={etiqueta}
             controlador={holders[i]}
             longitudMaxima={longitud ?? longitudMaxima}

@@ -31,6 +31,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { COLOR_MARCADO } from './estilos_campos';
+import { useIdsPregunta } from './pregunta';
 import {
   ALTO_FILA,
   ALTO_MAXIMO_LISTA,
@@ -97,6 +98,8 @@ export interface PropsCampoBuscable {
   opciones: readonly string[];
   /** The field's label. */
   etiqueta: string;
+  /** Its check refuses it with nothing chosen. */
+  requerido?: boolean;
   /** The message under the field, or null. */
   error: string | null;
   abierto: boolean;
@@ -150,6 +153,9 @@ interface Manejo {
 interface PropsTextoCampo {
   id: string;
   etiqueta: string;
+  /** The ids of the question texts its name starts with, before its label. */
+  preguntas: string | undefined;
+  requerido: boolean;
   error: string | null;
   texto: string;
   fichas: readonly string[] | undefined;
@@ -157,6 +163,8 @@ interface PropsTextoCampo {
   colores: CSSProperties;
   /** Made once: each calls the field's latest handler, so the field is not drawn again for new ones. */
   eventos: Manejo;
+  /** The whole field, which owns the open menu for assistive technology. */
+  marco: RefObject<HTMLDivElement | null>;
   ancla: RefObject<HTMLDivElement | null>;
   entrada: RefObject<HTMLInputElement | null>;
   flecha: RefObject<HTMLButtonElement | null>;
@@ -171,12 +179,15 @@ interface PropsTextoCampo {
 const TextoCampo = memo(function TextoCampo({
   id,
   etiqueta,
+  preguntas,
+  requerido,
   error,
   texto,
   fichas,
   multiple,
   colores,
   eventos,
+  marco,
   ancla,
   entrada,
   flecha,
@@ -185,7 +196,7 @@ const TextoCampo = memo(function TextoCampo({
   const clases = ['vup-campo', multiple && 'vup-combo-multiple', (texto !== '' || conFichas) && 'vup-lleno', error !== null && 'vup-error'];
   const idAyuda = `${id}-helper-text`;
   return (
-    <div className={clases.filter(Boolean).join(' ')} style={colores}>
+    <div ref={marco} className={clases.filter(Boolean).join(' ')} style={colores}>
       <label className="vup-campo-etiqueta" htmlFor={id} id={`${id}-label`}>
         {etiqueta}
       </label>
@@ -221,8 +232,10 @@ const TextoCampo = memo(function TextoCampo({
           className="vup-campo-texto"
           type="text"
           role="combobox"
+          aria-labelledby={preguntas !== undefined ? `${preguntas} ${id}-label` : undefined}
           aria-autocomplete="list"
           aria-expanded={false}
+          aria-required={requerido || undefined}
           aria-invalid={error !== null}
           aria-describedby={error !== null ? idAyuda : undefined}
           autoComplete="off"
@@ -268,6 +281,7 @@ const TextoCampo = memo(function TextoCampo({
 export function CampoBuscable({
   opciones,
   etiqueta,
+  requerido = false,
   error,
   abierto,
   alAbrir,
@@ -282,7 +296,9 @@ export function CampoBuscable({
   alBorrarAtras,
 }: PropsCampoBuscable): ReactNode {
   const id = useId();
+  const preguntas = useIdsPregunta(etiqueta);
   const colores = coloresDe(useTheme());
+  const marco = useRef<HTMLDivElement>(null);
   const ancla = useRef<HTMLDivElement>(null);
   const entrada = useRef<HTMLInputElement>(null);
   const caja = useRef<HTMLDivElement>(null);
@@ -550,6 +566,7 @@ export function CampoBuscable({
   };
 
   const conLista = abierto && total > 0;
+  const idMenu = `${id}-menu`;
   const idLista = `${id}-listbox`;
   const idAviso = `${id}-aviso`;
   const filas: ReactNode[] = [];
@@ -591,13 +608,16 @@ export function CampoBuscable({
       if (idActiva) el.setAttribute('aria-activedescendant', idActiva);
       else el.removeAttribute('aria-activedescendant');
     }
+    // the menu is drawn at the end of the screen's main landmark, but read right after its field
+    if (abierto) marco.current?.setAttribute('aria-owns', idMenu);
+    else marco.current?.removeAttribute('aria-owns');
     const f = flecha.current;
     if (f) {
       f.classList.toggle('vup-abierto', abierto);
       f.setAttribute('aria-label', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
       f.setAttribute('title', abierto ? TEXTO_CERRAR : TEXTO_ABRIR);
     }
-  }, [abierto, conLista, idLista, idAviso, idActiva]);
+  }, [abierto, conLista, idMenu, idLista, idAviso, idActiva]);
   useLayoutEffect(() => {
     if (abierto) colocarRef.current();
     // opened on a chosen option: the list, now laid out, scrolls to show it in its
@@ -669,19 +689,22 @@ export function CampoBuscable({
       <TextoCampo
         id={id}
         etiqueta={etiqueta}
+        preguntas={preguntas}
+        requerido={requerido}
         error={error}
         texto={texto}
         fichas={fichas}
         multiple={multiple}
         colores={colores}
         eventos={eventos}
+        marco={marco}
         ancla={ancla}
         entrada={entrada}
         flecha={flecha}
       />
       {abierto &&
         createPortal(
-          <div ref={caja} className="vup-combo-menu" role="presentation" style={colores} onMouseDown={prevenir} onBlur={eventos.alSalir}>
+          <div ref={caja} id={idMenu} className="vup-combo-menu" role="presentation" style={colores} onMouseDown={prevenir} onBlur={eventos.alSalir}>
             {total > 0 && (
               <ul
                 ref={lista}

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useId, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,6 +12,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import type { MultiSelectItemFinal } from '../modelos/multiselect_item';
 import { useFondoOculto } from '../plataforma/fondo_oculto';
 import { COLOR_MARCADO } from './estilos_campos';
+import { useIdsPregunta } from './pregunta';
 import { alternarSeleccion, estaMarcada, normalizarSeleccion } from './seleccion_multiple';
 
 export interface PropsCampoSeleccionMultiple {
@@ -37,11 +38,15 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
   const abierto = marcadas !== null;
   const cerrar = () => setMarcadas(null);
   const modal = useFondoOculto(abierto);
+  // named by its question, then its own text
+  const idTexto = useId();
+  const preguntas = useIdsPregunta();
 
   return (
     <Box>
       <ButtonBase
         onClick={() => setMarcadas([...seleccion])}
+        aria-labelledby={preguntas !== undefined ? `${preguntas} ${idTexto}` : undefined}
         sx={{
           width: '100%',
           minHeight: 48,
@@ -53,9 +58,11 @@ export const CampoSeleccionMultiple = memo(function CampoSeleccionMultiple({
           fontSize: 15,
           color: '#424242',
           textAlign: 'left',
+          // focused from the keyboard: the 2-wide accent frame of a focused outlined field
+          '&.Mui-focusVisible': { borderColor: 'primary.main', boxShadow: (t) => `inset 0 0 0 1px ${t.palette.primary.main}` },
         }}
       >
-        <span>Seleccione las que apliquen...</span>
+        <span id={idTexto}>Seleccione las que apliquen...</span>
         <Box component="span" aria-hidden sx={{ fontSize: 12, color: '#616161' }}>
           ▼
         </Box>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useCallback, useId, useMemo, type ChangeEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { cabeEnEntero } from '../funciones/codificacion_respuestas';
@@ -9,6 +9,7 @@ import { aplicarReglasNumericas, type BanderasReglasNumericas } from '../provide
 import { MENSAJE_REQUERIDO, useValidacion } from './contexto_llave';
 import { COLOR_CONTADOR, sxMarcoCampo } from './estilos_campos';
 import { cursorTrasFiltro, filtrarEntradaNumerica } from './filtro_numerico';
+import { useIdsPregunta } from './pregunta';
 
 /**
  * The text-field kinds of the form pages. Each edits the text of the
@@ -67,6 +68,10 @@ function CampoTexto({
   nombreAccesible,
 }: PropsCampo): ReactNode {
   useObservarObjeto(controlador);
+  const id = useId();
+  // a labelled field is named by its question, then its label; a table cell by its row and column
+  const preguntas = useIdsPregunta(etiqueta);
+  const etiquetadoPor = !celda && etiqueta !== undefined && preguntas !== undefined ? `${preguntas} ${id}-label` : undefined;
   const conNumero = numerico !== undefined;
   const { error, revisar } = useValidacion(
     llaveFormulario,
@@ -116,6 +121,7 @@ function CampoTexto({
 
   return (
     <TextField
+      id={id}
       fullWidth
       variant={celda ? 'standard' : 'outlined'}
       label={celda ? undefined : etiqueta}
@@ -134,6 +140,9 @@ function CampoTexto({
           ...(numerico ? { inputMode: 'numeric' as const } : {}),
           autoComplete: 'off',
           'aria-label': nombreAccesible,
+          'aria-labelledby': etiquetadoPor,
+          // its check refuses it empty
+          'aria-required': requerido || undefined,
         },
       }}
     />

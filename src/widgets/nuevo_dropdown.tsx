@@ -52,11 +52,13 @@ interface PropsSelector {
   codigo: string | null;
   error: string | null;
   celda: boolean;
+  /** Its check refuses no choice. */
+  requerido: boolean;
   nombreAccesible?: string;
   alElegir: (codigo: string) => void;
 }
 
-function Selector({ opciones, codigo, error, celda, nombreAccesible, alElegir }: PropsSelector): ReactNode {
+function Selector({ opciones, codigo, error, celda, requerido, nombreAccesible, alElegir }: PropsSelector): ReactNode {
   const mostrado = codigo !== null && opciones.some((o) => o.codigo === codigo) ? codigo : '';
   return (
     <TextField
@@ -70,7 +72,7 @@ function Selector({ opciones, codigo, error, celda, nombreAccesible, alElegir }:
       sx={celda ? undefined : sxMarcoCampo}
       slotProps={{
         select: { native: true },
-        htmlInput: { 'aria-label': nombreAccesible },
+        htmlInput: { 'aria-label': nombreAccesible, 'aria-required': requerido || undefined },
         formHelperText: { sx: { mx: celda ? 0 : 1.5 } },
       }}
     >
@@ -100,6 +102,7 @@ export const NuevoDropdown = memo(function NuevoDropdown({
       codigo={codigo}
       error={error}
       celda={false}
+      requerido
       nombreAccesible={nombreAccesible}
       alElegir={(elegido) => {
         setCodigo(elegido);
@@ -130,6 +133,7 @@ export const NuevoDropdownSinEstilo = memo(function NuevoDropdownSinEstilo({
       codigo={codigo}
       error={error}
       celda
+      requerido={requerido}
       nombreAccesible={nombreAccesible}
       alElegir={(elegido) => {
         registrarRespuestaTabla(llave, elegido);

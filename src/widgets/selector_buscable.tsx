@@ -48,6 +48,7 @@ export const SelectorBuscable = memo(function SelectorBuscable({
     <CampoBuscable
       opciones={opciones}
       etiqueta={etiqueta}
+      requerido={requerido}
       error={error}
       abierto={abierto}
       alAbrir={() => setAbierto(true)}
@@ -107,6 +108,7 @@ export const SelectorBuscableMultiple = memo(function SelectorBuscableMultiple({
       multiple
       opciones={opciones}
       etiqueta={etiqueta}
+      requerido={requerido}
       error={error}
       abierto={abierto}
       alAbrir={() => {

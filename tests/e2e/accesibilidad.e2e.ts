@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErroresDePagina } from './errores_pagina';
 import { abrirTelefono, crearUsuarioServidor, fallarAccion, leerToast, type Telefono } from './navegador';
@@ -15,7 +15,14 @@ import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import { PaginaLogin } from './objetos/pagina_login';
-import { enLogin, llenarPagina1Completa, llenarPagina2, llenarPagina4, llenarResidente } from './objetos/sesion_encuestador';
+import {
+  enLogin,
+  enParte1DeNuevaBoleta,
+  llenarPagina1Completa,
+  llenarPagina2,
+  llenarPagina4,
+  llenarResidente,
+} from './objetos/sesion_encuestador';
 
 const CARPETA = resolve(import.meta.dirname, '../../.tmp');
 const RUTA_AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -83,10 +90,23 @@ const INGLES = /\b(open|close|clear|choose|select|next|previous|month|year|view|
 interface NodoAx {
   nodeId: string;
   parentId?: string;
+  childIds?: string[];
+  backendDOMNodeId?: number;
   ignored: boolean;
   role?: { value?: string };
   name?: { value?: string };
   properties?: { name: string; value: { value?: unknown } }[];
+}
+
+/** Runs `leer` on Chromium's accessibility tree of the page as it stands (its nodes, and the session for more questions). */
+async function conArbol<T>(p: Page, leer: (nodos: NodoAx[], cdp: CDPSession) => T | Promise<T>): Promise<T> {
+  const cdp = await p.context().newCDPSession(p);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+    return await leer(nodes, cdp);
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**
@@ -94,10 +114,8 @@ interface NodoAx {
  * The set size is read from the page: the tree works it out from the mounted
  * siblings, which a windowed list makes too few.
  */
-async function revisarArbol(p: Page): Promise<string[]> {
-  const cdp = await p.context().newCDPSession(p);
-  try {
-    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as unknown as { nodes: NodoAx[] };
+function revisarArbol(p: Page): Promise<string[]> {
+  return conArbol(p, async (nodes) => {
     const porId = new Map(nodes.map((n) => [n.nodeId, n]));
     /** An entry of a native select, whose blank entry stands for "nothing chosen" and is told by the select itself. */
     const deSelectNativo = (n: NodoAx): boolean => {
@@ -130,9 +148,7 @@ async function revisarArbol(p: Page): Promise<string[]> {
     );
     fallos.push(...sinTotal);
     return fallos;
-  } finally {
-    await cdp.detach();
-  }
+  });
 }
 
 /** Waits for the fades and slides to end, so what is checked is what stays. */
@@ -366,5 +382,226 @@ describe('accessibility of every screen', () => {
     for (let i = 0; i < 20 && !(await reintentar.evaluate((b) => b === document.activeElement)); i++) await p.keyboard.press('Tab');
     await p.keyboard.press('Enter');
     await new PaginaHome(p).vista('descarga-inicial');
+  });
+});
+
+/** Roles of the answer fields and the page's own buttons, whose names a screen reader says. */
+const ROLES_CAMPO = new Set(['textbox', 'combobox', 'searchbox', 'spinbutton', 'checkbox', 'radio', 'button', 'PopUpButton']);
+
+/** The tab index of a node's element. */
+async function indiceTab(cdp: CDPSession, n: NodoAx): Promise<number> {
+  if (n.backendDOMNodeId === undefined) return 0;
+  const { object } = await cdp.send('DOM.resolveNode', { backendNodeId: n.backendDOMNodeId });
+  const { result } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: object.objectId!,
+    functionDeclaration: 'function () { return this.tabIndex; }',
+    returnByValue: true,
+  });
+  return Number(result.value);
+}
+
+/** The controls on screen sharing a name with another one, from Chromium's accessibility tree ("combobox 'x' x2"). */
+function nombresRepetidos(p: Page): Promise<string[]> {
+  return conArbol(p, async (nodes, cdp) => {
+    const cuenta = new Map<string, number>();
+    for (const n of nodes) {
+      const rol = n.role?.value ?? '';
+      if (n.ignored || !ROLES_CAMPO.has(rol)) continue;
+      if (n.properties?.some((q) => q.name === 'hidden' && q.value.value === true)) continue;
+      // a button out of the tab order is a part of its field (a searchable selector's arrow), not a field
+      if (rol === 'button' && (await indiceTab(cdp, n)) < 0) continue;
+      const nombre = (n.name?.value ?? '').trim();
+      cuenta.set(nombre, (cuenta.get(nombre) ?? 0) + 1);
+    }
+    return [...cuenta].filter(([, veces]) => veces > 1).map(([nombre, veces]) => `'${nombre}' x${veces}`);
+  });
+}
+
+/**
+ * The empty fields on screen whose required mark disagrees with the message the
+ * last failed validation left on them: a field says it is required exactly when
+ * its own check refuses it empty.
+ */
+function requeridosDesiguales(p: Page): Promise<string[]> {
+  return p.evaluate(() => {
+    const campos = [...document.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement>(
+      'input:not([type="hidden"]):not([type="checkbox"]):not([aria-hidden="true"]), select, textarea',
+    )].filter((el) => !el.disabled && !el.closest('[inert], [aria-hidden="true"]') && el.checkVisibility());
+    const vacio = (el: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement) =>
+      el.value === '' && !el.closest('.vup-campo-marco')?.querySelector('.vup-combo-ficha');
+    const nombre = (el: HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement) =>
+      el.getAttribute('aria-label') ||
+      (el.getAttribute('aria-labelledby') ?? '')
+        .split(' ')
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim() ||
+      el.labels?.[0]?.textContent ||
+      el.id;
+    return campos.filter(vacio).flatMap((el) => {
+      const requerido = el.required || el.getAttribute('aria-required') === 'true';
+      const marcado = el.getAttribute('aria-invalid') === 'true';
+      if (requerido === marcado) return [];
+      return [`'${nombre(el)}' ${requerido ? 'dice requerido y su validación lo acepta vacío' : 'no dice requerido y su validación lo rechaza vacío'}`];
+    });
+  });
+}
+
+/** The controls of the accessibility tree in reading order (depth first), with their roles and names. */
+function ordenDeLectura(p: Page): Promise<{ rol: string; nombre: string }[]> {
+  return conArbol(p, (nodes) => {
+    const porId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const salida: { rol: string; nombre: string }[] = [];
+    const visitar = (n: NodoAx): void => {
+      const rol = n.role?.value ?? '';
+      if (!n.ignored && ROLES_CONTROL.has(rol)) salida.push({ rol, nombre: (n.name?.value ?? '').trim() });
+      for (const h of n.childIds ?? []) {
+        const hijo = porId.get(h);
+        if (hijo) visitar(hijo);
+      }
+    };
+    for (const raiz of nodes.filter((n) => n.parentId === undefined)) visitar(raiz);
+    return salida;
+  });
+}
+
+describe('what a screen reader hears of the form fields', () => {
+  /** A signed-in interviewer after the first download, on page 1 of a new form. */
+  async function nuevaBoletaEnParte1(): Promise<{ p: Page; a: AsistenteBoleta }> {
+    const inicio = await enParte1DeNuevaBoleta(errores);
+    tel = inicio.tel;
+    return inicio;
+  }
+
+  it('on every page and the resident screen, no two fields share a name, each says its question, and a required one says so', async () => {
+    const { p, a } = await nuevaBoletaEnParte1();
+
+    const fallos: Record<string, string[]> = {};
+    /** Presses the button that validates the page, and checks the names and required marks of what shows. */
+    const validarYRevisar = async (donde: string, boton: string) => {
+      await a.boton(boton).focus();
+      await a.pulsar(boton);
+      // the failed validation brings the focus to its first field with a message, once the messages are drawn
+      await p.waitForFunction(() => {
+        const el = document.activeElement;
+        return el !== null && (el.getAttribute('aria-invalid') === 'true' || el.closest('.Mui-error') !== null);
+      });
+      const f = [...(await nombresRepetidos(p)), ...(await requeridosDesiguales(p))];
+      if (f.length > 0) fallos[donde] = f;
+    };
+    // the name in the field's line of the accessibility snapshot (- textbox "name": value, quoted when it holds a colon)
+    const nombreDe = async (campo: Locator) => /^- '?\w+ "(.*?)"/.exec(await campo.ariaSnapshot())?.[1];
+
+    await validarYRevisar('parte 1 vacía', 'Siguiente');
+    // the follow-up questions, shown empty
+    await a.elegir('Tipo de boleta', '1');
+    await a.escribir('#10- Total Unidades', '2');
+    await a.elegirVarios([
+      ['Brinda algún tipo de servicio?', '1'],
+      ['#20-Tenencia', '1'],
+      ['#21-¿Tiene cocina?', '1'],
+      ['#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '1'],
+    ]);
+    await validarYRevisar('parte 1 con migración', 'Siguiente');
+    // fields that share their label with others: each says its question before it
+    const NOMBRES_PARTE1 = [
+      ['#2- Número de Teléfono Celular', '#2- Número de Teléfono Celular: Escriba el numero...'],
+      ['#8- Catastral No.', '#8- Catastral No. Escriba el numero...'],
+      ['#9- Total Edificaciones', '#9- Total Edificaciones Escriba el numero...'],
+      ['Observación visita #2', 'Observación visita #2: Observación...'],
+      // a label that already is the question is not said twice
+      ['#30-¿Cuantos habitantes en la vivienda?', '#30-¿Cuantos habitantes en la vivienda?'],
+    ] as const;
+    for (const [pregunta, nombre] of NOMBRES_PARTE1) expect.soft(await nombreDe(a.respuesta(pregunta)), pregunta).toBe(nombre);
+    expect
+      .soft(await nombreDe(a.botonOpciones('#15- Principal problema de la edificación')))
+      .toBe('#15- Principal problema de la edificación Seleccione las que apliquen...');
+    expect.soft(await nombreDe(a.combobox('Usos de unidad...'))).toBe('#18-Uso de la unidad Usos de unidad...');
+    await a.elegirVarios([
+      ['#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?', '2'],
+      ['¿Ruta migratoria?', '1'],
+      ['¿Retornado?', '1'],
+      ['¿Se mudó alguien?', '1'],
+    ]);
+    await validarYRevisar('parte 1 sin migración', 'Siguiente');
+
+    await a.elegir('Brinda algún tipo de servicio?', '2');
+    await llenarPagina1Completa(a, 'Rosa Amalia Núñez');
+    await a.pulsar('Siguiente');
+    await a.enParte(2);
+    await validarYRevisar('parte 2 vacía', 'Siguiente');
+    await a.elegirVarios([
+      [/^#34- /, '1'],
+      [/^#34b- /, '1'],
+      [/^#35- /, '1'],
+      [/^#41- /, '1'],
+      [/^#42- /, '1'],
+      ['#38 Agua domiciliar por acueducto - Los Reciben:', '1'],
+    ]);
+    await validarYRevisar('parte 2 con preguntas de seguimiento', 'Siguiente');
+    await a.elegirVarios([
+      [/^#34b- /, '2'],
+      [/^#35- /, '2'],
+      [/^#41- /, '2'],
+    ]);
+    await llenarPagina2(a);
+    await a.pulsar('Siguiente');
+    await a.enParte(3);
+    await p.getByText('No ha guardado ningún residente!!').waitFor();
+    const repetidos3 = await nombresRepetidos(p);
+    if (repetidos3.length > 0) fallos['parte 3'] = repetidos3;
+
+    await a.pulsar('Agregar residente');
+    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+    await validarYRevisar('residente vacío', 'Agregar Residente');
+    await a.campo('#53-Edad').fill('30');
+    await a.elegirVarios([
+      ['#62-Trabaja', '1'],
+      ['#66-Actividad economica', '5'],
+    ]);
+    await validarYRevisar('residente de 30 años', 'Agregar Residente');
+    await llenarResidente(a, 'Julio César Ávila');
+    await a.pulsar('Agregar Residente');
+    await a.filaResidente('Julio César Ávila').waitFor();
+    await a.pulsar('Siguiente');
+    await a.enParte(4);
+    await validarYRevisar('parte 4 vacía', 'Guardar Boleta');
+    await a.elegirVarios([
+      ['#78. ¿Existe alguna mujer embarazada en la vivienda?', '1'],
+      ['#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '1'],
+      ['¿Murió en la familia una persona mayor a los 5 años, el año pasado?', '1'],
+    ]);
+    await a.campo('#79 fila 1 - Cantidad:').fill('1');
+    await a.elegir('#81. ¿Hubo alguna muerte materna?', '1');
+    await validarYRevisar('parte 4 con preguntas de seguimiento', 'Guardar Boleta');
+
+    expect(fallos).toEqual({});
+  }, 240_000);
+
+  it("a searchable selector's open menu is read right after its field, before the next question", async () => {
+    const { p, a } = await nuevaBoletaEnParte1();
+    await a.escribir('#10- Total Unidades', '2');
+    await a.elegir('Brinda algún tipo de servicio?', '1');
+    const lugares: Record<string, string> = {};
+    for (const [etiqueta, siguiente] of [
+      ['Usos de unidad...', '#19-Estado'],
+      ['Otros servicios...', /Usos de unidad/],
+    ] as const) {
+      await a.combobox(etiqueta).click();
+      await p.getByRole('listbox').getByRole('option').first().waitFor();
+      // the controls in the order a screen reader meets them, from the field on
+      const orden = await ordenDeLectura(p);
+      const desde = orden.findIndex((c) => c.rol === 'combobox' && c.nombre.includes(etiqueta));
+      const hasta = orden.findIndex((c, i) => i > desde && c.rol !== 'option' && (typeof siguiente === 'string' ? c.nombre === siguiente : siguiente.test(c.nombre)));
+      lugares[etiqueta] = orden
+        .slice(desde + 1, hasta)
+        .filter((c) => c.rol !== 'option')
+        .map((c) => `${c.rol} ${c.nombre}`)
+        .join(' | ');
+      await p.keyboard.press('Escape');
+      await p.getByRole('listbox').waitFor({ state: 'detached' });
+    }
+    // only the field's own arrow, its list and, in the multiple one, "OK" stand between them
+    expect(lugares).toEqual({ 'Usos de unidad...': 'button Cerrar | listbox Usos de unidad...', 'Otros servicios...': 'button Cerrar | listbox Otros servicios... | button OK' });
   });
 });

@@ -194,7 +194,7 @@ describe('the interviewer road', () => {
     ]);
     await a.pulsar('Siguiente');
     await a.enParte(2, true);
-    expect(await a.campo(/^#34- /).inputValue()).toBe('1');
+    expect(await a.desplegable(/^#34- /).inputValue()).toBe('1');
     expect(await a.campo('¿Cuántos?').inputValue()).toBe('3');
     await a.pulsar('Siguiente');
     await a.enParte(3, true);

@@ -8,11 +8,16 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErroresDePagina } from './errores_pagina';
 import { leerToast, registroServidor, type Telefono } from './navegador';
+import { cajaQuieta } from './toques';
 import { AsistenteBoleta } from './objetos/asistente_boleta';
 import { ListadoBoletas } from './objetos/listado_boletas';
 import { PaginaHome } from './objetos/pagina_home';
 import {
   enLogin,
+  enParte1DeNuevaBoleta,
+  llenarPagina1Completa,
+  llenarPagina2,
+  llenarResidente,
   NUMEROS_EDIFICACION,
   NUMEROS_UNIDAD,
   RESPUESTAS_PAGINA2,
@@ -96,7 +101,7 @@ async function buscar(campo: Locator, busqueda: string, opcion: string): Promise
 /** Gives the answers one after the other, each reached with Tab. */
 async function responder(a: AsistenteBoleta, respuestas: readonly Respuesta[]): Promise<void> {
   for (const r of respuestas) {
-    if (r[0] === 'elegir') await elegir(a.campo(r[1]), r[2]);
+    if (r[0] === 'elegir') await elegir(a.desplegable(r[1]), r[2]);
     else if (r[0] === 'escribir') await teclear(a.respuesta(r[1]), r[2]);
     else await teclear(a.campo(r[1]), r[2]);
   }
@@ -286,4 +291,124 @@ describe('the interviewer road by keyboard alone', () => {
       (await registroServidor()).filter((e) => e.campos.some(([c, v]) => c === 'codaleaBoleta' && v === segunda)),
     ).toEqual([]);
   }, 240_000);
+});
+
+/**
+ * Whether the focus is in a table, and what covers the focused cell if anything:
+ * read at its left edge, middle and right edge ("#39 Diábetes - Mujer: bajo 'Diábetes'").
+ */
+function loQueTapaAlFoco(p: Page): Promise<{ enTabla: boolean; tapa: string | null }> {
+  return p.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el?.closest('table')) return { enTabla: false, tapa: null };
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    const nombre = (n: Element) => n.getAttribute('aria-label') ?? (n.textContent ?? '').trim().slice(0, 40);
+    for (const x of [r.left + 2, r.left + r.width / 2, r.right - 2]) {
+      const encima = document.elementFromPoint(x, y);
+      if (encima && encima !== el && !el.contains(encima)) return { enTabla: true, tapa: `${nombre(el)} bajo '${nombre(encima)}'` };
+    }
+    return { enTabla: true, tapa: null };
+  });
+}
+
+describe('the wizard by keyboard: what the focus lands on', () => {
+  it('tabbing through pages 2 and 4 with every table shown, the focused field is never under the sticky first column, and the bottom bar takes no stop', async () => {
+    const inicio = await enParte1DeNuevaBoleta(errores);
+    tel = inicio.tel;
+    const { p, a } = inicio;
+    /** The bottom bar's item marked as the current step. */
+    const actual = async () => (await p.getByText(/^Parte [1-4]$/).locator('xpath=ancestor-or-self::*[@aria-current="step"]').allInnerTexts()).map((t) => t.trim());
+    const enLaBarra = () => p.evaluate(() => /^Parte [1-4]$/.test((document.activeElement?.textContent ?? '').trim()));
+    /**
+     * Tabs from the page's first field to its last button and on, past it (where
+     * the bottom bar follows): the cells the focus stopped on, those it found
+     * covered, and the stops in the bar.
+     */
+    const recorrer = async (desde: Locator, hasta: Locator) => {
+      const tapados: string[] = [];
+      let celdas = 0;
+      let enBarra = 0;
+      await desde.focus();
+      for (let i = 0; i < 400 && !(await tieneFoco(hasta)); i++) {
+        await p.keyboard.press('Tab');
+        const { enTabla, tapa } = await loQueTapaAlFoco(p);
+        if (enTabla) celdas++;
+        if (tapa) tapados.push(tapa);
+      }
+      for (let i = 0; i < 4; i++) {
+        await p.keyboard.press('Tab');
+        if (await enLaBarra()) enBarra++;
+      }
+      return { tapados, celdas, enBarra };
+    };
+    expect.soft(await actual()).toEqual(['Parte 1']);
+    await llenarPagina1Completa(a, 'Rosa Amalia Núñez');
+    await a.pulsar('Siguiente');
+    await a.enParte(2);
+    // the walks start once the page has slid in and stands still
+    await cajaQuieta(a.desplegable(/^#34- /));
+
+    // #41 "Si" shows the tables #41, #45 and #46; a service received shows its state and days
+    await a.elegirVarios([
+      [/^#36- /, '2'],
+      [/^#41- /, '1'],
+      ['#38 Agua domiciliar por acueducto - Los Reciben:', '1'],
+      ['#38 Recolección de basura - Los Reciben:', '1'],
+    ]);
+    expect.soft(await actual()).toEqual(['Parte 2']);
+    const parte2 = await recorrer(a.desplegable(/^#34- /), a.boton('Siguiente'));
+    expect.soft(parte2.tapados).toEqual([]);
+    await a.elegir(/^#41- /, '2');
+    await llenarPagina2(a);
+    await a.pulsar('Siguiente');
+    await a.enParte(3);
+    await a.pulsar('Agregar residente');
+    await p.getByRole('heading', { name: 'Residentes', level: 1 }).waitFor();
+    await llenarResidente(a, 'Julio César Ávila');
+    await a.pulsar('Agregar Residente');
+    await a.filaResidente('Julio César Ávila').waitFor();
+    await a.pulsar('Siguiente');
+    await a.enParte(4);
+    await cajaQuieta(a.respuesta('#76. ¿Cuantas madres solteras'));
+    await a.elegir('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?', '1');
+    expect.soft(await actual()).toEqual(['Parte 4']);
+    const parte4 = await recorrer(a.respuesta('#76. ¿Cuantas madres solteras'), a.boton('Guardar Boleta'));
+    expect.soft(parte4.tapados).toEqual([]);
+    // every cell was a stop: the tables #37 to #48 (#38 with two services received), then #79 and #82
+    expect([parte2.celdas, parte4.celdas]).toEqual([120, 18]);
+    // the bar only shows where the interviewer is: none of its items is a stop or a button
+    expect.soft([parte2.enBarra, parte4.enBarra]).toEqual([0, 0]);
+    expect(await p.getByRole('button', { name: /^Parte [1-4]$/ }).count()).toBe(0);
+  }, 120_000);
+
+  it('on page 1 the visit pickers, date and time, open with Enter and with Space; the multi-select question button shows the focus', async () => {
+    const inicio = await enParte1DeNuevaBoleta(errores);
+    tel = inicio.tel;
+    const { p, a } = inicio;
+
+    // each key opens the field's picker, which Escape closes again
+    for (const campo of ['Fecha de visita #1', 'Hora de visita #1', 'Fecha de visita #2', 'Hora de visita #2']) {
+      for (const tecla of ['Enter', ' ']) {
+        await pulsarCon(a.campo(campo), tecla);
+        const dialogo = p.getByRole('dialog', { name: campo.startsWith('Fecha') ? 'Elegir fecha' : 'Elegir hora' });
+        await dialogo.waitFor();
+        await p.keyboard.press('Escape');
+        await dialogo.waitFor({ state: 'detached' });
+      }
+    }
+    // nothing a key opened the time picker with is typed into the field
+    expect(await a.campo('Hora de visita #1').inputValue()).toBe('');
+
+    // the focus ring of a field: the button looks the same unfocused as before, and otherwise when the keyboard focuses it
+    const boton = a.botonOpciones('#15- Principal problema de la edificación');
+    const aspecto = () =>
+      boton.evaluate((b) => {
+        const e = getComputedStyle(b);
+        return `${e.outlineStyle} ${e.outlineWidth} ${e.outlineColor} | ${e.boxShadow} | ${e.borderColor} ${e.borderWidth}`;
+      });
+    const sinFoco = await aspecto();
+    await tabHasta(boton);
+    expect(await aspecto()).not.toBe(sinFoco);
+  }, 90_000);
 });

@@ -77,10 +77,12 @@ describe('add wizard', () => {
     expect(titulo()).toBe('Agregar boleta - parte: 2');
     await user.click(screen.getByRole('button', { name: 'Siguiente' }));
     expect(titulo()).toBe('Agregar boleta - parte: 3');
-    expect(screen.getByRole('button', { name: 'Parte 3' }).className).toContain('Mui-selected');
-    await user.click(screen.getByRole('button', { name: 'Parte 4' }));
+    const parte = (n: number) => screen.getByText(`Parte ${n}`).closest('li')!;
+    expect([1, 2, 3, 4].map((n) => parte(n).getAttribute('aria-current'))).toEqual([null, null, 'step', null]);
+    expect(screen.queryByRole('button', { name: /^Parte / })).toBeNull();
+    await user.click(screen.getByText('Parte 4'));
     expect(titulo()).toBe('Agregar boleta - parte: 3');
-    expect(screen.getByRole('button', { name: 'Parte 4' }).className).not.toContain('Mui-selected');
+    expect(parte(4).getAttribute('aria-current')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Atrás' }));
     expect(titulo()).toBe('Agregar boleta - parte: 2');
   });

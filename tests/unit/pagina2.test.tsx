@@ -69,11 +69,11 @@ describe.each(FLUJOS)('page 2, $flujo flow', (f) => {
     expect(tabla('38')).not.toBeNull();
     await user.selectOptions(campo(T36), '2');
     expect(tabla('37')).not.toBeNull();
-    expect(campo('Robo o hurto - Valor').value).toBe('0');
-    await user.type(campo('Cantinas - Valor'), '3');
+    expect(campo('#37 Robo o hurto - Valor').value).toBe('0');
+    await user.type(campo('#37 Cantinas - Valor'), '3');
     expect(f.estado().bc37NoSegurasCantinas.text).toBe('0');
-    await user.clear(campo('Cantinas - Valor'));
-    await user.type(campo('Cantinas - Valor'), '3');
+    await user.clear(campo('#37 Cantinas - Valor'));
+    await user.type(campo('#37 Cantinas - Valor'), '3');
     expect(f.estado().bc37NoSegurasCantinas.text).toBe('3');
     expect([f.estado().seguridad36, f.cond().condicion36]).toEqual(['2', false]);
 
@@ -93,28 +93,28 @@ describe.each(FLUJOS)('page 2, $flujo flow', (f) => {
     expect(t38().getAllByRole('combobox')).toHaveLength(17);
     expect(t38().queryAllByRole('textbox')).toHaveLength(0);
 
-    await user.selectOptions(campo('Agua domiciliar por acueducto - Los Reciben:'), '1');
-    const dias = campo('Agua domiciliar por acueducto - Dias x Semana:');
+    await user.selectOptions(campo('#38 Agua domiciliar por acueducto - Los Reciben:'), '1');
+    const dias = campo('#38 Agua domiciliar por acueducto - Dias x Semana:');
     expect(dias.value).toBe('0');
     expect(document.activeElement).toBe(dias);
-    await user.selectOptions(campo('Agua domiciliar por acueducto - Estado:'), '3');
+    await user.selectOptions(campo('#38 Agua domiciliar por acueducto - Estado:'), '3');
     expect(f.estado().seguridad38b1).toBe('3');
 
-    await user.selectOptions(campo('Agua domiciliar por acueducto - Los Reciben:'), '2');
-    expect(screen.queryByLabelText('Agua domiciliar por acueducto - Estado:')).toBeNull();
-    expect(screen.queryByLabelText('Agua domiciliar por acueducto - Dias x Semana:')).toBeNull();
+    await user.selectOptions(campo('#38 Agua domiciliar por acueducto - Los Reciben:'), '2');
+    expect(screen.queryByLabelText('#38 Agua domiciliar por acueducto - Estado:')).toBeNull();
+    expect(screen.queryByLabelText('#38 Agua domiciliar por acueducto - Dias x Semana:')).toBeNull();
     expect(f.estado().bc38c1.text).toBe('0');
     // the hidden state answer is kept and comes back with "Si"
-    await user.selectOptions(campo('Agua domiciliar por acueducto - Los Reciben:'), '1');
-    expect(campo('Agua domiciliar por acueducto - Estado:').value).toBe('3');
+    await user.selectOptions(campo('#38 Agua domiciliar por acueducto - Los Reciben:'), '1');
+    expect(campo('#38 Agua domiciliar por acueducto - Estado:').value).toBe('3');
 
-    await user.selectOptions(campo('Aseo de calles - Los Reciben:'), '1');
-    expect(screen.queryByLabelText('Aseo de calles - Dias x Semana:')).toBeNull();
-    await user.selectOptions(campo('Energía eléctrica domiciliar - Los Reciben:'), '1');
-    await user.type(campo('Aseo de calles - Dias x Semana:'), '57');
+    await user.selectOptions(campo('#38 Aseo de calles - Los Reciben:'), '1');
+    expect(screen.queryByLabelText('#38 Aseo de calles - Dias x Semana:')).toBeNull();
+    await user.selectOptions(campo('#38 Energía eléctrica domiciliar - Los Reciben:'), '1');
+    await user.type(campo('#38 Aseo de calles - Dias x Semana:'), '57');
     expect(f.estado().bc38c8.text).toBe('5');
-    await user.selectOptions(campo('Energía eléctrica domiciliar - Los Reciben:'), '3');
-    expect(screen.queryByLabelText('Aseo de calles - Dias x Semana:')).toBeNull();
+    await user.selectOptions(campo('#38 Energía eléctrica domiciliar - Los Reciben:'), '3');
+    expect(screen.queryByLabelText('#38 Aseo de calles - Dias x Semana:')).toBeNull();
     expect(f.estado().bc38c8.text).toBe('5');
     expect(f.otro().seguridad38a1).toBe('');
   });
@@ -126,17 +126,17 @@ describe.each(FLUJOS)('page 2, $flujo flow', (f) => {
     const t46 = within(tabla('46')!);
     expect(t46.getAllByRole('textbox').filter((c) => !(c as HTMLInputElement).disabled)).toHaveLength(18);
 
-    await user.type(campo('Fila 2 - Quintales:'), '5x1234');
+    await user.type(campo('#46 fila 2 - Quintales:'), '5x1234');
     expect(f.estado().bc46DosQ.text).toBe('512');
-    expect([campo('Fila 2 - Tareas:').disabled, campo('Fila 2 - Libras:').disabled]).toEqual([true, true]);
-    expect([campo('Fila 1 - Tareas:').disabled, campo('Fila 3 - Libras:').disabled]).toEqual([false, false]);
-    await user.clear(campo('Fila 2 - Quintales:'));
-    expect([campo('Fila 2 - Tareas:').disabled, campo('Fila 2 - Libras:').disabled]).toEqual([false, false]);
-    await user.type(campo('Fila 6 - Libras:'), '0');
+    expect([campo('#46 fila 2 - Tareas:').disabled, campo('#46 fila 2 - Libras:').disabled]).toEqual([true, true]);
+    expect([campo('#46 fila 1 - Tareas:').disabled, campo('#46 fila 3 - Libras:').disabled]).toEqual([false, false]);
+    await user.clear(campo('#46 fila 2 - Quintales:'));
+    expect([campo('#46 fila 2 - Tareas:').disabled, campo('#46 fila 2 - Libras:').disabled]).toEqual([false, false]);
+    await user.type(campo('#46 fila 6 - Libras:'), '0');
     expect(f.estado().p46c06libras.text).toBe('0');
-    expect(campo('Fila 6 - Quintales:').disabled).toBe(true);
+    expect(campo('#46 fila 6 - Quintales:').disabled).toBe(true);
 
-    await user.selectOptions(campo('Fila 3 - Cultivo:'), '99');
+    await user.selectOptions(campo('#46 fila 3 - Cultivo:'), '99');
     expect(f.estado().alimentaria46tres).toBe('99');
     expect([f.otro().alimentaria46tres, f.otro().p46c06libras.text]).toEqual(['', '']);
   });
@@ -199,13 +199,13 @@ describe('edit page opened on a loaded form', () => {
     e.bc46DosT.text = '7';
     e.setearCondicionesParte2();
     abrir(FLUJOS[1]);
-    expect(campo('Maras o pandillas - Valor').value).toBe('4');
-    expect(screen.queryByLabelText('Agua domiciliar por acueducto - Estado:')).toBeNull();
-    expect(campo('Energía eléctrica domiciliar - Estado:').value).toBe('2');
+    expect(campo('#37 Maras o pandillas - Valor').value).toBe('4');
+    expect(screen.queryByLabelText('#38 Agua domiciliar por acueducto - Estado:')).toBeNull();
+    expect(campo('#38 Energía eléctrica domiciliar - Estado:').value).toBe('2');
     // rows whose service is unanswered show their state cell, as derived for a stored form
-    expect(screen.getByLabelText('Inodoro con fosa séptica - Estado:')).toBeTruthy();
-    expect([campo('Fila 2 - Quintales:').disabled, campo('Fila 2 - Tareas:').disabled]).toEqual([true, false]);
-    expect(campo('Fila 2 - Tareas:').value).toBe('7');
+    expect(screen.getByLabelText('#38 Inodoro con fosa séptica - Estado:')).toBeTruthy();
+    expect([campo('#46 fila 2 - Quintales:').disabled, campo('#46 fila 2 - Tareas:').disabled]).toEqual([true, false]);
+    expect(campo('#46 fila 2 - Tareas:').value).toBe('7');
     expect(tabla('37')).not.toBeNull();
   });
 });

@@ -77,6 +77,8 @@ const boton = (nombre: string) => screen.getByRole('button', { name: nombre });
 const toastVisible = () => document.querySelector<HTMLElement>('.vup-toast');
 const toast = () => [toastVisible()?.textContent, toastVisible()?.style.background, toastVisible()?.style.color];
 const celda = (nombre: string) => screen.getByLabelText<HTMLInputElement>(nombre);
+/** A drop-down by its name (its question's follow-up fields are labelled by that question too). */
+const desplegable = (nombre: string) => screen.getByRole('combobox', { name: nombre });
 const colorDe = (nombre: string) => getComputedStyle(screen.getByRole('status', { name: nombre })).color;
 const conteo = (nombre: string) => screen.getByRole('status', { name: nombre }).textContent;
 /** The number field under a question text. */
@@ -146,7 +148,7 @@ describe('count checks and rows on screen', () => {
   it('#82 "Si" shows the count, its message and the table; "No" unmounts them and clears the answers', async () => {
     const { user } = await montar();
     expect(screen.queryByRole('table', { name: 'Tabla #82' })).toBeNull();
-    await user.selectOptions(screen.getByLabelText('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
+    await user.selectOptions(desplegable('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
     expect(screen.getByRole('table', { name: 'Tabla #82' })).toBeTruthy();
 
     await user.type(campoDe('¿Cuantos?'), '2');
@@ -157,7 +159,7 @@ describe('count checks and rows on screen', () => {
     await user.type(celda('#82 fila 1 - Mujer:'), '1');
     expect(conteo('Conteo #82')).toBe(NO_COINCIDEN);
 
-    await user.selectOptions(screen.getByLabelText('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '2');
+    await user.selectOptions(desplegable('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '2');
     expect(screen.queryByRole('table', { name: 'Tabla #82' })).toBeNull();
     expect(screen.queryByRole('status', { name: 'Conteo #82' })).toBeNull();
     expect(screen.queryByText('¿Cuantos?')).toBeNull();
@@ -165,7 +167,7 @@ describe('count checks and rows on screen', () => {
     expect([p4.cuantosMuertesNino.text, p4.cantidadHombre1.text, p4.cantidadMujer1.text, p4.causa1.text]).toEqual(['0', '0', '0', '0']);
 
     // shown again, the message is worked out from the cleared answers (0 = 0)
-    await user.selectOptions(screen.getByLabelText('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
+    await user.selectOptions(desplegable('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
     expect(conteo('Conteo #82')).toBe(COINCIDEN);
     expect(celda('#82 fila 1 - Causa:').value).toBe('');
   });
@@ -173,16 +175,16 @@ describe('count checks and rows on screen', () => {
   it('#78 and ag9 "Si" show their questions; #81 follow-ups stay while #81 is "Si" though #79 hides #81 itself', async () => {
     const { user } = await montar();
     expect(screen.queryByText('Edad 1')).toBeNull();
-    await user.selectOptions(screen.getByLabelText('#78. ¿Existe alguna mujer embarazada en la vivienda?'), '1');
+    await user.selectOptions(desplegable('#78. ¿Existe alguna mujer embarazada en la vivienda?'), '1');
     expect(['¿Cuantas?', 'Edad 1', 'Edad 2', 'Edad 3'].map((t) => screen.queryByText(t) !== null)).toEqual([true, true, true, true]);
 
-    await user.selectOptions(screen.getByLabelText('¿Murió en la familia una persona mayor a los 5 años, el año pasado?'), '1');
+    await user.selectOptions(desplegable('¿Murió en la familia una persona mayor a los 5 años, el año pasado?'), '1');
     expect(screen.getByLabelText('¿Cuantos hombres?')).toBeTruthy();
     expect(screen.getByLabelText('¿Podría especificar la causa de la muerte?')).toBeTruthy();
 
-    await user.selectOptions(screen.getByLabelText('#78. ¿Existe alguna mujer embarazada en la vivienda?'), '2');
+    await user.selectOptions(desplegable('#78. ¿Existe alguna mujer embarazada en la vivienda?'), '2');
     await user.type(celda('#79 fila 1 - Cantidad:'), '1');
-    await user.selectOptions(screen.getByLabelText('#81. ¿Hubo alguna muerte materna?'), '1');
+    await user.selectOptions(desplegable('#81. ¿Hubo alguna muerte materna?'), '1');
     expect(screen.getByText('Causa de la muerte')).toBeTruthy();
     await user.clear(celda('#79 fila 1 - Cantidad:'));
     expect(screen.queryByLabelText('#81. ¿Hubo alguna muerte materna?')).toBeNull();
@@ -238,7 +240,7 @@ describe('final save (add page)', () => {
       ['#80. ¿Dónde nació el último niño(a)?', '1'],
       ['#81. ¿Hubo alguna muerte materna?', '2'],
     ]) {
-      await user.selectOptions(screen.getByLabelText(nombre), codigo);
+      await user.selectOptions(desplegable(nombre), codigo);
     }
     await user.type(screen.getAllByLabelText('Otros problemas señalados')[0], 'Sin agua');
 
@@ -336,7 +338,7 @@ describe('final save (edit page)', () => {
 
     await user.type(celda('#79 fila 1 - Hombre:'), '{Backspace}2');
     expect(conteo('Conteo #79')).toBe(COINCIDEN);
-    await user.selectOptions(screen.getByLabelText('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
+    await user.selectOptions(desplegable('#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?'), '1');
     expect([obtener(EditarCondicionesProvider).condicion82, obtener(CondicionesProvider).condicion82]).toEqual([true, false]);
     await user.type(campoDe('¿Cuantos?'), '1');
     await user.type(celda('#82 fila 1 - Hombre:'), '1');

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { opcionesMultiples } from '../../src/modelos/multiselect_item';
 import { OpcionRespuesta, opcionesNumeradas } from '../../src/modelos/opcion_respuesta';
 import { ControladorTexto } from '../../src/plataforma/controlador_texto';
 import { LlaveFormulario } from '../../src/plataforma/llave_formulario';
@@ -16,9 +17,13 @@ import {
   InputSencilloSinValidacion,
   InputSencilloSinValidacionSinCuadroSoloNumeros,
   InputSencilloSinValidacionSoloNumeros,
+  InputTextAreaSinValidacion,
 } from '../../src/widgets/campos_texto';
+import { CampoSeleccionMultiple } from '../../src/widgets/campo_seleccion_multiple';
 import { ContextoLlave } from '../../src/widgets/contexto_llave';
 import { NuevoDropdown, NuevoDropdownSinEstilo } from '../../src/widgets/nuevo_dropdown';
+import { MarcoPregunta, Pregunta } from '../../src/widgets/pregunta';
+import { SelectorBuscable, SelectorBuscableMultiple } from '../../src/widgets/selector_buscable';
 
 vi.mock('../../src/providers/registrar_respuesta', () => ({ registrarRespuesta: vi.fn() }));
 vi.mock('../../src/providers/registrar_respuesta_tabla', () => ({ registrarRespuestaTabla: vi.fn() }));
@@ -215,5 +220,100 @@ describe('answer drop-downs', () => {
     enPagina(<NuevoDropdown opciones={opciones} valor={null} llave="tipo" nombreAccesible="t" />);
     fireEvent.change(screen.getByLabelText('t'), { target: { value: '1' } });
     expect(registrarRespuesta).toHaveBeenCalledWith('tipo', '1');
+  });
+});
+
+describe('what a field tells a screen reader of itself', () => {
+  it('a field is named by its question, after the question it follows up, then its label; a label that is the question is said once; a name of its own stays', () => {
+    const c = () => new ControladorTexto();
+    enPagina(
+      <>
+        <Pregunta texto="#2- Teléfono:">
+          <InputSencilloSinValidacionSoloNumeros controlador={c()} etiqueta="Escriba el numero..." longitudMaxima={8} />
+        </Pregunta>
+        <Pregunta texto="#8- Catastral">
+          <InputSencilloSinValidacion controlador={c()} etiqueta="Escriba el numero..." />
+        </Pregunta>
+        <Pregunta texto="#25-¿Cuantas piezas?:">
+          <InputSencilloConValidacionSoloNumeros controlador={c()} etiqueta="#25-¿Cuantas piezas?" longitudMaxima={2} />
+        </Pregunta>
+        <Pregunta id="p78" texto="#78. ¿Embarazada?">
+          <NuevoDropdown opciones={opcionesNumeradas(['1. Si'])} valor={null} llave="k" nombreAccesible="#78. ¿Embarazada?" />
+        </Pregunta>
+        <MarcoPregunta id="p78">
+          <Pregunta texto="¿Cuantas?">
+            <InputSencilloConValidacionSoloNumeros controlador={c()} etiqueta="Ingrese el numero..." longitudMaxima={2} />
+          </Pregunta>
+          <InputSencilloConValidacionSoloNumeros controlador={c()} etiqueta="¿Cuantos hombres?" longitudMaxima={2} />
+        </MarcoPregunta>
+        <Pregunta texto="Cantidad(Sexo)">
+          <InputSencilloSinValidacionSinCuadroSoloNumeros controlador={c()} longitudMaxima={2} nombreAccesible="#82 fila 1 - Hombre:" />
+        </Pregunta>
+        <Pregunta texto="#15- Problema">
+          <CampoSeleccionMultiple opciones={opcionesMultiples(['1. Uno'])} alConfirmar={vi.fn()} />
+        </Pregunta>
+        <Pregunta texto="#18-Uso de la unidad">
+          <SelectorBuscable opciones={['001 - Vivienda']} etiqueta="Usos de unidad..." valor={null} alElegir={vi.fn()} />
+        </Pregunta>
+      </>,
+    );
+    const campos: readonly (readonly ['textbox' | 'combobox' | 'button', string])[] = [
+      ['textbox', '#2- Teléfono: Escriba el numero...'],
+      ['textbox', '#8- Catastral Escriba el numero...'],
+      ['textbox', '#25-¿Cuantas piezas?'],
+      ['combobox', '#78. ¿Embarazada?'],
+      ['textbox', '#78. ¿Embarazada? ¿Cuantas? Ingrese el numero...'],
+      ['textbox', '#78. ¿Embarazada? ¿Cuantos hombres?'],
+      ['textbox', '#82 fila 1 - Hombre:'],
+      ['button', '#15- Problema Seleccione las que apliquen...'],
+      ['combobox', '#18-Uso de la unidad Usos de unidad...'],
+    ];
+    expect(campos.map(([rol, nombre]) => [nombre, screen.queryAllByRole(rol, { name: nombre }).length])).toEqual(campos.map(([, n]) => [n, 1]));
+    expect(screen.getAllByRole('textbox')).toHaveLength(6);
+  });
+
+  it('a field says it is required exactly when its own check refuses it empty', () => {
+    const c = () => new ControladorTexto();
+    const siNo = opcionesNumeradas(['1. Si', '2. No']);
+    enPagina(
+      <>
+        <InputSencilloConValidacion controlador={c()} etiqueta="Nombre" />
+        <InputSencilloSinValidacion controlador={c()} etiqueta="Catastral" />
+        <InputSencilloConValidacionSoloNumeros controlador={c()} etiqueta="Edad" longitudMaxima={3} />
+        <InputSencilloSinValidacionSoloNumeros controlador={c()} etiqueta="Teléfono" longitudMaxima={8} />
+        <InputTextAreaSinValidacion controlador={c()} etiqueta="Observación" />
+        <InputSencilloConValidacionSinCuadroSoloNumeros controlador={c()} longitudMaxima={2} nombreAccesible="celda requerida" />
+        <InputSencilloSinValidacionSinCuadroSoloNumeros controlador={c()} longitudMaxima={2} nombreAccesible="celda libre" />
+        <NuevoDropdown opciones={siNo} valor={null} llave="a" nombreAccesible="desplegable" />
+        <NuevoDropdownSinEstilo opciones={siNo} requerido valor={null} llave="b" nombreAccesible="celda de opciones requerida" />
+        <NuevoDropdownSinEstilo opciones={siNo} requerido={false} valor={null} llave="c" nombreAccesible="celda de opciones libre" />
+        <SelectorBuscable opciones={['x']} etiqueta="Usos" valor={null} alElegir={vi.fn()} />
+        <SelectorBuscable opciones={['x']} etiqueta="Ocupaciones" valor={null} alElegir={vi.fn()} requerido={false} />
+        <SelectorBuscableMultiple opciones={['x']} etiqueta="Servicios" valores={[]} alCambiar={vi.fn()} />
+      </>,
+    );
+    expect(validar()).toBe(false);
+    // [role, name, required]: each shows its message exactly when it says it is required
+    const campos = [
+      ['textbox', 'Nombre', true],
+      ['textbox', 'Catastral', false],
+      ['textbox', 'Edad', true],
+      ['textbox', 'Teléfono', false],
+      ['textbox', 'Observación', false],
+      ['textbox', 'celda requerida', true],
+      ['textbox', 'celda libre', false],
+      ['combobox', 'desplegable', true],
+      ['combobox', 'celda de opciones requerida', true],
+      ['combobox', 'celda de opciones libre', false],
+      ['combobox', 'Usos', true],
+      ['combobox', 'Ocupaciones', false],
+      ['combobox', 'Servicios', true],
+    ] as const;
+    expect(
+      campos.map(([rol, nombre]) => {
+        const el = screen.getByRole(rol, { name: nombre });
+        return [nombre, el.getAttribute('aria-required') === 'true', el.getAttribute('aria-invalid') === 'true'];
+      }),
+    ).toEqual(campos.map(([, nombre, requerido]) => [nombre, requerido, requerido]));
   });
 });

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import SvgIcon from '@mui/material/SvgIcon';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { DialogoSalirFormulario } from '../../modales/dialogo_salir_formulario';
 import { enfocar } from '../../plataforma/foco';
 import { navegador, useBloquearAtras, usePantallaId } from '../../plataforma/navegacion';
@@ -19,6 +18,64 @@ function IconoDocumento(): ReactNode {
     <SvgIcon>
       <path d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" />
     </SvgIcon>
+  );
+}
+
+/**
+ * The bottom bar's look: MUI's bottom navigation with labels shown (56 high,
+ * the current part in the accent colour with a larger label), drawn as a list.
+ */
+const sxBarra: SxProps<Theme> = (t) => ({
+  display: 'flex',
+  justifyContent: 'center',
+  flexShrink: 0,
+  height: 56,
+  m: 0,
+  p: 0,
+  listStyle: 'none',
+  bgcolor: 'background.paper',
+  '& > li': {
+    display: 'inline-flex',
+    flex: '1',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    position: 'relative',
+    minWidth: 80,
+    maxWidth: 168,
+    px: '12px',
+    color: 'text.secondary',
+    lineHeight: 'normal',
+    textAlign: 'center',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    transition: t.transitions.create(['color', 'padding-top'], { duration: t.transitions.duration.short }),
+  },
+  '& > li[aria-current]': { color: COLOR_ACTUAL },
+  '& .vup-parte-etiqueta': {
+    fontFamily: t.typography.fontFamily,
+    fontSize: t.typography.pxToRem(12),
+    transition: 'font-size 0.2s ease 0.1s, opacity 0.2s ease 0.1s',
+  },
+  '& > li[aria-current] .vup-parte-etiqueta': { fontSize: t.typography.pxToRem(14) },
+});
+
+/**
+ * The bar under the pages: where the interviewer is, the current part marked as
+ * the current step. Its items only show; they are no controls (no stop of the
+ * keyboard, nothing happens on a tap).
+ */
+function BarraPartes({ actual }: { actual: number }): ReactNode {
+  return (
+    <Box component="ol" sx={sxBarra}>
+      {Array.from({ length: TOTAL_PAGINAS }, (_, i) => (
+        <li key={i} aria-current={i === actual ? 'step' : undefined}>
+          <IconoDocumento />
+          <span className="vup-parte-etiqueta">{`Parte ${i + 1}`}</span>
+        </li>
+      ))}
+    </Box>
   );
 }
 
@@ -69,15 +126,7 @@ export function MarcoAsistente({
       <Box sx={{ flex: 1, minHeight: 0, mx: '4px', my: '5px' }}>
         <VistaPaginada controlador={controladorPagina} paginas={paginas} />
       </Box>
-      <BottomNavigation
-        showLabels
-        value={indicePagina}
-        sx={{ flexShrink: 0, '& .Mui-selected': { color: `${COLOR_ACTUAL} !important` } }}
-      >
-        {[1, 2, 3, 4].map((n) => (
-          <BottomNavigationAction key={n} label={`Parte ${n}`} value={n - 1} icon={<IconoDocumento />} disableRipple />
-        ))}
-      </BottomNavigation>
+      <BarraPartes actual={indicePagina} />
       <DialogoSalirFormulario
         abierto={dialogoAbierto}
         alNo={() => setDialogoAbierto(false)}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useCallback, useId, useRef, useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -47,7 +47,7 @@ import {
   type AvisosPagina1,
 } from './pagina1_logica';
 import type { PropsEditarFormularioBoletaControl, PropsFormularioBoletaControl } from './tipos_paginas';
-import { Pregunta, Titulo } from '../../widgets/pregunta';
+import { MarcoPregunta, Pregunta, Titulo } from '../../widgets/pregunta';
 import { FormularioPagina } from '../formulario_pagina';
 
 // The pickers (and the date library) load when a picker is first opened.
@@ -106,6 +106,13 @@ interface PropsCampoVisita {
   nombre: string;
 }
 
+/** From the keyboard, Enter or Space opens a visit field's picker, as a tap does. */
+function abrirConTecla(e: KeyboardEvent, abrir: () => void): void {
+  if (e.key !== 'Enter' && e.key !== ' ') return;
+  e.preventDefault();
+  abrir();
+}
+
 /** Read-only date field; a tap, or Enter or Space, opens the picker (a year back to today). */
 const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir, requerido, nombre }: PropsCampoVisita) {
   useObservarObjeto(controlador);
@@ -124,16 +131,14 @@ const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir,
         value={controlador.text}
         placeholder="Ingrese la Fecha... "
         onClick={() => setAbierto(ahora())}
-        // the field takes no typing: from the keyboard, Enter or Space opens the picker as a tap does
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          setAbierto(ahora());
-        }}
+        // the field takes no typing
+        onKeyDown={(e) => abrirConTecla(e, () => setAbierto(ahora()))}
         error={error !== null}
         helperText={error ?? undefined}
         sx={sxMarcoCampo}
-        slotProps={{ htmlInput: { readOnly: true, 'aria-label': nombre, 'aria-haspopup': 'dialog' } }}
+        slotProps={{
+          htmlInput: { readOnly: true, 'aria-label': nombre, 'aria-haspopup': 'dialog', 'aria-required': requerido || undefined },
+        }}
       />
       {abierto && rango && (
         <DialogoFecha
@@ -152,7 +157,10 @@ const CampoFechaVisita = memo(function CampoFechaVisita({ controlador, alElegir,
   );
 });
 
-/** Time field: typing keeps the digits only; every tap also opens the picker at the current time. */
+/**
+ * Time field: typing keeps the digits only; every tap, and Enter or Space (neither
+ * is a digit), also opens the picker at the current time.
+ */
 const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, requerido, nombre }: PropsCampoVisita) {
   useObservarObjeto(controlador);
   const ref = useRef(controlador);
@@ -172,6 +180,7 @@ const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, r
         value={controlador.text}
         placeholder="Seleccione la hora... "
         onClick={() => setAbierto(ahora())}
+        onKeyDown={(e) => abrirConTecla(e, () => setAbierto(ahora()))}
         onChange={(e: ChangeEvent<HTMLInputElement>) => {
           controlador.text = textoHoraTecleada(e.target.value);
           revisar(comprobar());
@@ -179,7 +188,7 @@ const CampoHoraVisita = memo(function CampoHoraVisita({ controlador, alElegir, r
         error={error !== null}
         helperText={error ?? undefined}
         sx={sxMarcoCampo}
-        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off', 'aria-label': nombre } }}
+        slotProps={{ htmlInput: { inputMode: 'numeric', autoComplete: 'off', 'aria-label': nombre, 'aria-required': requerido || undefined } }}
       />
       {abierto && (
         <DialogoHora
@@ -464,6 +473,11 @@ function ParteUnidad({ editar, p1, cond, cocinar, agua }: PropsParteUnidad): Rea
   // flow, on opening, the loaded ones)
   const [inicialesCocinar] = useState(() => seleccionDeTexto(p1.listadoUtilizaCocinar, p1.seleccionFinalUtilizaCocinar));
   const [inicialesAgua] = useState(() => seleccionDeTexto(p1.listadoConsumeAgua, p1.seleccionFinalConsumeAgua));
+  // the counts of men and women follow up the question above them, and are named after it
+  const id31 = useId();
+  const idAg2 = useId();
+  const idAg3 = useId();
+  const idAg4 = useId();
   const v = (codigo: string) => (codigo === '' ? null : codigo);
   const sinValidar = (etiqueta: string, c: ControladorTexto) => (
     <InputSencilloSinValidacionSoloNumeros key={etiqueta} controlador={c} etiqueta={etiqueta} longitudMaxima={2} />
@@ -471,13 +485,15 @@ function ParteUnidad({ editar, p1, cond, cocinar, agua }: PropsParteUnidad): Rea
   const validado = (etiqueta: string, c: ControladorTexto) => (
     <InputSencilloConValidacionSoloNumeros key={etiqueta} controlador={c} etiqueta={etiqueta} longitudMaxima={2} />
   );
-  const hombresMujeres = (hombres: ControladorTexto, mujeres: ControladorTexto, requerido: boolean) => {
+  const hombresMujeres = (pregunta: string, hombres: ControladorTexto, mujeres: ControladorTexto, requerido: boolean) => {
     const campo = requerido ? validado : sinValidar;
     return (
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        {campo('¿Cuantos hombres?', hombres)}
-        {campo('¿Cuantas Mujeres?', mujeres)}
-      </Box>
+      <MarcoPregunta id={pregunta}>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {campo('¿Cuantos hombres?', hombres)}
+          {campo('¿Cuantas Mujeres?', mujeres)}
+        </Box>
+      </MarcoPregunta>
     );
   };
 
@@ -517,7 +533,7 @@ function ParteUnidad({ editar, p1, cond, cocinar, agua }: PropsParteUnidad): Rea
       ))}
 
       <Caja titulo="--- DATOS DE MIGRACION ---">
-        <Pregunta texto="#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?">
+        <Pregunta id={id31} texto="#31-¿Ha emigrado algún miembro de su vivienda, el año pasado?">
           <NuevoDropdown
             opciones={p1.listadoHaMigrado}
             valor={v(p1.haMigrado)}
@@ -527,26 +543,26 @@ function ParteUnidad({ editar, p1, cond, cocinar, agua }: PropsParteUnidad): Rea
         </Pregunta>
         {cond.condicion31 ? (
           <>
-            {hombresMujeres(p1.numeroHombres, p1.numeroMujeres, false)}
+            {hombresMujeres(id31, p1.numeroHombres, p1.numeroMujeres, false)}
             <Pregunta texto="#32-¿Donde?">{DESTINOS.map((etiqueta, i) => sinValidar(etiqueta, p1[DESTINOS_31[i]]))}</Pregunta>
             <Pregunta texto="#33-¿Razones?">{RAZONES.map(([etiqueta, campo]) => sinValidar(etiqueta, p1[campo]))}</Pregunta>
           </>
         ) : (
           <>
-            <Pregunta texto="* ¿Actualmente hay algún miembro de la vivienda que esté en la ruta migratoria?">
+            <Pregunta id={idAg2} texto="* ¿Actualmente hay algún miembro de la vivienda que esté en la ruta migratoria?">
               <NuevoDropdown opciones={p1.listadoAg2} valor={v(p1.ag2)} llave={k('ag2')} nombreAccesible="¿Ruta migratoria?" />
             </Pregunta>
-            {cond.condicionag2 && hombresMujeres(p1.numeroHombresAg2, p1.numeroMujeresAg2, true)}
-            <Pregunta texto="* ¿Actualmente algún miembro de su vivienda ha sido retornado?">
+            {cond.condicionag2 && hombresMujeres(idAg2, p1.numeroHombresAg2, p1.numeroMujeresAg2, true)}
+            <Pregunta id={idAg3} texto="* ¿Actualmente algún miembro de su vivienda ha sido retornado?">
               <NuevoDropdown opciones={p1.listadoAg3} valor={v(p1.ag3)} llave={k('ag3')} nombreAccesible="¿Retornado?" />
             </Pregunta>
-            {cond.condicionag3 && hombresMujeres(p1.numeroHombresAg3, p1.numeroMujeresAg3, true)}
-            <Pregunta texto="* ¿Ha habido alguna persona que se haya mudado a su vivienda, el año pasado?">
+            {cond.condicionag3 && hombresMujeres(idAg3, p1.numeroHombresAg3, p1.numeroMujeresAg3, true)}
+            <Pregunta id={idAg4} texto="* ¿Ha habido alguna persona que se haya mudado a su vivienda, el año pasado?">
               <NuevoDropdown opciones={p1.listadoAg4} valor={v(p1.ag4)} llave={k('ag4')} nombreAccesible="¿Se mudó alguien?" />
             </Pregunta>
             {cond.condicionag4 && (
               <>
-                {hombresMujeres(p1.numeroHombresAg4, p1.numeroMujeresAg4, true)}
+                {hombresMujeres(idAg4, p1.numeroHombresAg4, p1.numeroMujeresAg4, true)}
                 <Pregunta texto="¿De dónde provienen esas personas?">
                   {DESTINOS.map((etiqueta, i) => validado(etiqueta, p1[DESTINOS_AG5[i]]))}
                 </Pregunta>

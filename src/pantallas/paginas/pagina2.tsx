@@ -1,4 +1,4 @@
-import { memo, useCallback, type ComponentType, type ReactNode } from 'react';
+import { memo, useCallback, useId, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -47,6 +47,7 @@ import {
 import { CampoSeleccionMultiple } from '../../widgets/campo_seleccion_multiple';
 import { InputSencilloConValidacionSoloNumeros } from '../../widgets/campos_texto';
 import { NuevoDropdown } from '../../widgets/nuevo_dropdown';
+import { MarcoPregunta } from '../../widgets/pregunta';
 import { atrasParte2, confirmarSeguridad38b, siguienteParte2 } from './pagina2_logica';
 import type { PropsFormularioParte2Page } from './tipos_paginas';
 import { FormularioPagina } from '../formulario_pagina';
@@ -133,31 +134,40 @@ const T46 = '#46- ¿Qué sembró y cuánto produjo durante el año pasado?';
 const T47 = '#47- De los alimentos que produce ¿Obtienen excedentes para la venta?';
 const T48 = '#48- ¿Qué animales domésticos tiene?';
 
-function TextoPregunta({ texto }: { texto: string }): ReactNode {
-  return <Typography sx={{ fontSize: 15, fontWeight: 500, mb: 1 }}>{texto}</Typography>;
+function TextoPregunta({ id, texto }: { id?: string; texto: string }): ReactNode {
+  return (
+    <Typography id={id} sx={{ fontSize: 15, fontWeight: 500, mb: 1 }}>
+      {texto}
+    </Typography>
+  );
 }
 
 function Encabezado({ texto }: { texto: string }): ReactNode {
   return <Typography sx={{ textAlign: 'center', fontWeight: 'bold', fontSize: 15, my: 1 }}>{texto}</Typography>;
 }
 
-/** A question answered with a drop-down: its text above, the field under it. */
+/**
+ * A question answered with a drop-down: its text above, the field under it.
+ * `id` names its text, for its follow-up field.
+ */
 const PreguntaOpciones = memo(function PreguntaOpciones({
   editar,
   texto,
+  id,
   llave,
   opciones,
   codigo,
 }: {
   editar: boolean;
   texto: string;
+  id?: string;
   llave: CampoCodigoParte2;
   opciones: readonly OpcionRespuesta[];
   codigo: string;
 }) {
   return (
     <Box>
-      <TextoPregunta texto={texto} />
+      <TextoPregunta id={id} texto={texto} />
       <NuevoDropdown
         opciones={opciones}
         valor={codigo === '' ? null : codigo}
@@ -186,10 +196,13 @@ const Pregunta38b = memo(function Pregunta38b({ editar }: { editar: boolean }) {
   );
   // The edit page opens with the stored answer chosen; the field reads it once, when first shown.
   const iniciales = editar ? obtener(EditarVariablesParte2).preseleccionSeguridad38b : undefined;
+  const id = useId();
   return (
     <Box>
-      <TextoPregunta texto={T38B} />
-      <CampoSeleccionMultiple opciones={listadoSeguridad38b} iniciales={iniciales} alConfirmar={alConfirmar} />
+      <TextoPregunta id={id} texto={T38B} />
+      <MarcoPregunta id={id} texto={T38B}>
+        <CampoSeleccionMultiple opciones={listadoSeguridad38b} iniciales={iniciales} alConfirmar={alConfirmar} />
+      </MarcoPregunta>
     </Box>
   );
 });
@@ -206,6 +219,10 @@ function PaginaParte2({ editar, navegacion }: { editar: boolean; navegacion: Pro
   const llave = editar ? llaves.llaveEditarParte2 : llaves.llaveParte2;
   const tablas = editar ? TABLAS_EDITAR : TABLAS_AGREGAR;
   const { controladorPagina, cambiarIndice } = navegacion;
+  // each count follows up its question and is named after it
+  const id34 = useId();
+  const id34b = useId();
+  const id35 = useId();
 
   const siguiente = useCallback(
     () => siguienteParte2(llave, { controladorPagina, cambiarIndice }),
@@ -216,20 +233,31 @@ function PaginaParte2({ editar, navegacion }: { editar: boolean; navegacion: Pro
   return (
     <FormularioPagina llave={llave} sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, boxSizing: 'border-box' }}>
       <Encabezado texto="--- DATOS DE SEGURIDAD, SERVICIOS PUBLICOS Y SALUD ---" />
-      <PreguntaOpciones editar={editar} texto={T34} llave="seguridad34" opciones={listadoSeguridad34} codigo={c34} />
-      {ver34 && <InputSencilloConValidacionSoloNumeros controlador={cant34} etiqueta="¿Cuántos?" longitudMaxima={2} />}
+      <PreguntaOpciones editar={editar} texto={T34} id={id34} llave="seguridad34" opciones={listadoSeguridad34} codigo={c34} />
+      {ver34 && (
+        <MarcoPregunta id={id34}>
+          <InputSencilloConValidacionSoloNumeros controlador={cant34} etiqueta="¿Cuántos?" longitudMaxima={2} />
+        </MarcoPregunta>
+      )}
       <PreguntaOpciones
         editar={editar}
         texto={T34B}
+        id={id34b}
         llave="seguridad34b"
         opciones={listadoSeguridad34b}
         codigo={c34b}
       />
       {ver34b && (
-        <InputSencilloConValidacionSoloNumeros controlador={cant34b} etiqueta="¿Cuántos?" longitudMaxima={2} />
+        <MarcoPregunta id={id34b}>
+          <InputSencilloConValidacionSoloNumeros controlador={cant34b} etiqueta="¿Cuántos?" longitudMaxima={2} />
+        </MarcoPregunta>
       )}
-      <PreguntaOpciones editar={editar} texto={T35} llave="seguridad35" opciones={listadoSeguridad35} codigo={c35} />
-      {ver35 && <InputSencilloConValidacionSoloNumeros controlador={cant35} etiqueta="¿Cuántos?" longitudMaxima={2} />}
+      <PreguntaOpciones editar={editar} texto={T35} id={id35} llave="seguridad35" opciones={listadoSeguridad35} codigo={c35} />
+      {ver35 && (
+        <MarcoPregunta id={id35}>
+          <InputSencilloConValidacionSoloNumeros controlador={cant35} etiqueta="¿Cuántos?" longitudMaxima={2} />
+        </MarcoPregunta>
+      )}
       <PreguntaOpciones editar={editar} texto={T36} llave="seguridad36" opciones={listadoSeguridad36} codigo={c36} />
       {!oculta37 && <PreguntaTabla texto={T37} tabla={tablas.t37} />}
       <PreguntaTabla texto={T38} tabla={tablas.t38} />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useId, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -30,7 +30,7 @@ import {
   type AvisosPagina4,
 } from './pagina4_logica';
 import { irAPagina, type PropsEditarFormularioParte4Page, type PropsFormularioParte4Page } from './tipos_paginas';
-import { Pregunta, Titulo } from '../../widgets/pregunta';
+import { MarcoPregunta, Pregunta, Titulo } from '../../widgets/pregunta';
 import { BotonAtras } from '../../widgets/boton_atras';
 import { FormularioPagina } from '../formulario_pagina';
 
@@ -120,6 +120,12 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
     });
   }, [editar, codaleaBoleta, idParte1, pantalla]);
 
+  // the follow-up questions and counts are named after the question they follow up
+  const id78 = useId();
+  const id81 = useId();
+  const id82 = useId();
+  const idAg9 = useId();
+
   const obligatorio = (campo: ControladorTexto, longitud: number) => (
     <InputSencilloConValidacionSoloNumeros controlador={campo} etiqueta={ETIQUETA_NUMERO} longitudMaxima={longitud} />
   );
@@ -133,7 +139,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
       <Pregunta texto="#77. ¿Cuantos padres solteros hay en la vivienda?">
         {obligatorio(p4.cuantosPadresSolteros, 2)}
       </Pregunta>
-      <Pregunta texto="#78. ¿Existe alguna mujer embarazada en la vivienda?">
+      <Pregunta id={id78} texto="#78. ¿Existe alguna mujer embarazada en la vivienda?">
         <NuevoDropdown
           opciones={p4.listadoMujeresEmbarazadas}
           valor={v(p4.mujeresEmbarazadas)}
@@ -142,7 +148,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
         />
       </Pregunta>
       {condicion78 && (
-        <>
+        <MarcoPregunta id={id78}>
           <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasEmbarazadas, 1000)}</Pregunta>
           <Pregunta texto="Edad 1">{obligatorio(p4.edadEmbarazada1, 1000)}</Pregunta>
           <Pregunta texto="Edad 2">
@@ -151,7 +157,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
           <Pregunta texto="Edad 3">
             <InputSencilloSinValidacionSoloNumeros controlador={p4.edadEmbarazada3} etiqueta={ETIQUETA_NUMERO} longitudMaxima={1000} />
           </Pregunta>
-        </>
+        </MarcoPregunta>
       )}
       <Pregunta texto="#79. ¿Cuantos niños(as) nacieron en la familia durante el año pasado? (¿Qué edad tenía la mamá en cada uno de esos embarazos?)" />
       <MensajeConteo noCoincide={condicion79b} nombre="Conteo #79" />
@@ -180,7 +186,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
               nombreAccesible="#80. ¿Dónde nació el último niño(a)?"
             />
           </Pregunta>
-          <Pregunta texto="#81. ¿Hubo alguna muerte materna durante o despues del parto, en la familia que vive en la vivienda, el año pasado?">
+          <Pregunta id={id81} texto="#81. ¿Hubo alguna muerte materna durante o despues del parto, en la familia que vive en la vivienda, el año pasado?">
             <NuevoDropdown
               opciones={p4.listadoHuboMuerte}
               valor={v(p4.huboMuerte)}
@@ -191,7 +197,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
         </>
       )}
       {condicion81 && (
-        <>
+        <MarcoPregunta id={id81}>
           <Pregunta texto="¿Cuantas?">{obligatorio(p4.cuantasMuertes, 1000)}</Pregunta>
           <Pregunta texto="¿Cuando?">
             <NuevoDropdown
@@ -204,9 +210,9 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
           <Pregunta texto="Causa de la muerte">
             <InputSencilloConValidacion controlador={p4.causaMuerteMaterna} etiqueta="Escriba..." />
           </Pregunta>
-        </>
+        </MarcoPregunta>
       )}
-      <Pregunta texto="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?">
+      <Pregunta id={id82} texto="#82. ¿Murio en la familia un niño(a) menor de 5 años, el año pasado?">
         <NuevoDropdown
           opciones={p4.listadoMuerteNino}
           valor={v(p4.muerteNino)}
@@ -215,7 +221,7 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
         />
       </Pregunta>
       {condicion82 && (
-        <>
+        <MarcoPregunta id={id82}>
           <Pregunta texto="¿Cuantos?">
             <InputSencilloConValidacionSoloNumeros
               controlador={p4.cuantosMuertesNino}
@@ -229,9 +235,9 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
             <MensajeConteo noCoincide={condicion82b} nombre="Conteo #82" />
             {editar ? <EditarMuerte82Tabla /> : <Muerte82Tabla />}
           </Pregunta>
-        </>
+        </MarcoPregunta>
       )}
-      <Pregunta texto="* ¿Murió en la familia una persona mayor a los 5 años, el año pasado?">
+      <Pregunta id={idAg9} texto="* ¿Murió en la familia una persona mayor a los 5 años, el año pasado?">
         <NuevoDropdown
           opciones={p4.listadoAg9}
           valor={v(p4.ag9)}
@@ -241,8 +247,10 @@ function Pagina4({ editar, props, idParte1 }: PropsPagina4): ReactNode {
       </Pregunta>
       {condicionag9 && (
         <>
-          <InputSencilloConValidacionSoloNumeros controlador={p4.numeroHombresAg9} etiqueta="¿Cuantos hombres?" longitudMaxima={2} />
-          <InputSencilloConValidacionSoloNumeros controlador={p4.numeroMujeresAg9} etiqueta="¿Cuantas Mujeres?" longitudMaxima={2} />
+          <MarcoPregunta id={idAg9}>
+            <InputSencilloConValidacionSoloNumeros controlador={p4.numeroHombresAg9} etiqueta="¿Cuantos hombres?" longitudMaxima={2} />
+            <InputSencilloConValidacionSoloNumeros controlador={p4.numeroMujeresAg9} etiqueta="¿Cuantas Mujeres?" longitudMaxima={2} />
+          </MarcoPregunta>
           <Pregunta texto="¿Podría especificar la causa de la muerte?">
             <NuevoDropdown
               opciones={p4.listadoAg10}

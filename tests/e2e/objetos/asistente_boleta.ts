@@ -18,14 +18,25 @@ export class AsistenteBoleta {
     await expect.poll(() => this.titulo.textContent(), { timeout: 15000 }).toBe(texto);
   }
 
-  /** The visible field with this accessible name (a hidden page of the wizard may hold one of the same name). */
+  /**
+   * The visible field with this accessible name, or with this label after its
+   * question's text (a hidden page of the wizard may hold one of the same name).
+   */
   campo(nombre: string | RegExp): Locator {
     return this.pagina.getByLabel(nombre, { exact: true }).locator('visible=true');
   }
 
+  /**
+   * The visible drop-down of this whole name (its question's follow-up fields,
+   * named after the question, do not count).
+   */
+  desplegable(nombre: string | RegExp): Locator {
+    return this.pagina.getByRole('combobox', { name: nombre, exact: true }).locator('visible=true');
+  }
+
   /** Picks the option of this code in the drop-down of this name. */
   async elegir(nombre: string | RegExp, codigo: string | { index: number }): Promise<void> {
-    await this.campo(nombre).selectOption(codigo);
+    await this.desplegable(nombre).selectOption(codigo);
   }
 
   async elegirVarios(respuestas: readonly (readonly [string | RegExp, string | { index: number }])[]): Promise<void> {

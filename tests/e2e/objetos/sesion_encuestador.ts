@@ -65,6 +65,21 @@ export async function enLogin(errores: ErroresDePagina): Promise<{ tel: Telefono
   return { tel, p, usuario, login };
 }
 
+/** As `enLogin`, then the sign-in, the first download and page 1 of a new form from the stored-forms list. */
+export async function enParte1DeNuevaBoleta(errores: ErroresDePagina): Promise<{ tel: Telefono; p: Page; a: AsistenteBoleta }> {
+  const { tel, p, usuario, login } = await enLogin(errores);
+  await login.entrar(usuario.correoUsuario, usuario.contrasena);
+  const home = new PaginaHome(p);
+  await home.descargaInicial();
+  await home.abrirBoletas();
+  const listado = new ListadoBoletas(p);
+  await listado.esperar();
+  await listado.nueva.click();
+  const a = new AsistenteBoleta(p);
+  await a.enParte(1);
+  return { tel, p, a };
+}
+
 /** From the menu: the stored-forms list, then "+"; returns the new form's key. */
 export async function nuevaBoleta(s: Sesion): Promise<string> {
   if ((await s.listado.pantalla.count()) === 0) await s.home.abrirBoletas();
