@@ -6,6 +6,7 @@
 import { DatabaseVup } from '../bd/bd';
 import { EnvioParteModelo } from '../modelos/envio_parte_modelo';
 import type { Sentencia } from '../plataforma/sqlite/conexion';
+import type { Acuse } from '../requests/parte_envio';
 
 /** What may be on the server for one part (or resident) of a form. */
 export interface Recuerdo {
@@ -20,8 +21,6 @@ export interface Recuerdo {
 /** By part: the action word ("PARTE1" ...), or the resident's key for a resident. */
 export type Recuerdos = ReadonlyMap<string, Recuerdo>;
 
-/** The reply to one part's request, as far as the memory cares. */
-export type Acuse = 'agregada' | 'ya_existe' | 'otra';
 
 /** The memory of a form as a read found it. */
 export function recuerdosDe(filas: readonly EnvioParteModelo[]): Map<string, Recuerdo> {

@@ -206,12 +206,7 @@ export class UnicaBoletaRequest extends Notificador {
     const leida = await bd.obtenerBoletaLeida(k);
     const partes = partesDe(leida, k);
     const previos = recuerdosDe(leida.envios);
-    let idUsuario: number | null;
-    try {
-      idUsuario = idUsuarioEnvio(u);
-    } catch {
-      idUsuario = null;
-    }
+    const idUsuario = idUsuarioEnvio(u);
     if (idUsuario === null) {
       // no stored user: every request fails here and nothing leaves the phone
       return { codigos: partes.map((): CodigoResultado => 0), leida, anterior: false, escritos: previos, despues: previos, huellas: new Map(), idUsuario };

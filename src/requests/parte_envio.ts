@@ -87,11 +87,13 @@ export function textoRespuesta(def: DefEnvio, respuesta: unknown): TextoEnvio {
   return 'error';
 }
 
+/** What a reply says of the part: the server stored it now, said it holds it already, or anything else. */
+export type Acuse = 'agregada' | 'ya_existe' | 'otra';
+
 /** One part's exchange as the send of a whole form needs it. */
 export interface EnvioParte {
   readonly texto: TextoEnvio;
-  /** the server stored it now ("agregada"), said it holds it already ("ya_existe"), or anything else */
-  readonly acuse: 'agregada' | 'ya_existe' | 'otra';
+  readonly acuse: Acuse;
   /** the connection was lost or the wait ran out: no reply came */
   readonly sinConexion: boolean;
 }
@@ -113,11 +115,9 @@ export async function enviarCampos(def: DefEnvio, campos: CamposPeticion): Promi
   }
 }
 
-/** The signed-in user's id for the requests, from the stored users as read; throws when there is none. */
-export function idUsuarioEnvio(usuarios: UsuariosLeidos): number {
-  const usuario = usuarios[0];
-  if (usuario === undefined || usuario.idUsuario === null) throw new Error('no hay usuario guardado');
-  return usuario.idUsuario;
+/** The signed-in user's id for the requests, from the stored users as read; null when there is none. */
+export function idUsuarioEnvio(usuarios: UsuariosLeidos): number | null {
+  return usuarios[0]?.idUsuario ?? null;
 }
 
 /** The stored users as one read gave them, handed to the requests of one send. */
@@ -131,9 +131,11 @@ export type UsuariosLeidos = readonly UsuariosModelo[];
  */
 export async function enviarRegistro(def: DefEnvio, registro: object, leidos?: UsuariosLeidos): Promise<TextoEnvio> {
   const usuarios = leidos ?? (await DatabaseVup.instance.obtenerUsuarios());
+  const idUsuario = idUsuarioEnvio(usuarios);
+  if (idUsuario === null) return 'error_catch';
   let campos: CamposPeticion;
   try {
-    campos = camposEnvio(def, registro, idUsuarioEnvio(usuarios));
+    campos = camposEnvio(def, registro, idUsuario);
   } catch {
     return 'error_catch';
   }

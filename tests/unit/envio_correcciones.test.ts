@@ -15,11 +15,11 @@ import {
   alResponder,
   alSalir,
   servidorTieneParte,
-  type Acuse,
   type Recuerdo,
 } from '../../src/providers/envios_recordados';
 import { borrarBoleta, UnicaBoletaRequest, type ResultadoEnvioBoleta } from '../../src/providers/provider_unica_boleta';
 import { usarUrlServidor } from '../../src/requests/intercambio';
+import type { Acuse } from '../../src/requests/parte_envio';
 import { iniciarServidor, type Fallo, type ServidorPrueba } from '../../server/servidor';
 import { boletaDePrueba, filasDeBoleta, guardarBoletaPrueba, type BoletaPrueba } from '../e2e/paginas/boletas_datos';
 
